@@ -1,0 +1,35 @@
+import { create } from 'zustand';
+
+/** "SUCCESS", "ERROR" and "WARNING" have their own look; anything else is a plain toast. */
+export type ToastType = 'SUCCESS' | 'ERROR' | 'WARNING' | string;
+
+export type OverlayContent =
+  | { kind: 'none' }
+  | { kind: 'loading'; text: string }
+  | { kind: 'toast'; text: string; type?: ToastType; id: number };
+
+interface OverlayStore {
+  content: OverlayContent;
+}
+
+/** What the overlay host shows: one thing at a time. */
+export const useOverlayStore = create<OverlayStore>(() => ({ content: { kind: 'none' } }));
+
+let nextToastId = 1;
+
+export const Toast = {
+  /** Shows a toast, replacing the loading overlay or the toast on screen. */
+  show(text: string, type?: ToastType): void {
+    useOverlayStore.setState({ content: { kind: 'toast', text, type, id: nextToastId++ } });
+  },
+  /** Shows the loading overlay with its text. */
+  showLoading(text: string): void {
+    useOverlayStore.setState({ content: { kind: 'loading', text } });
+  },
+  /** Dismisses whatever the overlay host shows. */
+  hide(): void {
+    if (useOverlayStore.getState().content.kind !== 'none') {
+      useOverlayStore.setState({ content: { kind: 'none' } });
+    }
+  },
+};

@@ -1,0 +1,48 @@
+import { Roboto_400Regular, Roboto_500Medium } from '@expo-google-fonts/roboto';
+import { RobotoFlex_400Regular } from '@expo-google-fonts/roboto-flex';
+import { useFonts } from 'expo-font';
+import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+
+type MD3Typescale = MD3Theme['fonts'];
+type MD3Type = MD3Typescale['bodyLarge'];
+
+/** Family names under which the font files are registered. */
+export const fontFamilies = {
+  robotoFlex: 'RobotoFlex_400Regular',
+  roboto: 'Roboto_400Regular',
+  robotoMedium: 'Roboto_500Medium',
+} as const;
+
+type TypescaleKey = Exclude<keyof MD3Typescale, 'default'>;
+
+/**
+ * The Material 3 type scale with every style in one family. Android does not derive a medium
+ * face from a regular file by itself, so a weight of 500 and above gets the medium file when
+ * the family has one.
+ */
+function typescale(regular: string, medium: string): MD3Typescale {
+  const base = MD3LightTheme.fonts;
+  const keys = Object.keys(base).filter((k): k is TypescaleKey => k !== 'default');
+  const config: Partial<Record<TypescaleKey, MD3Type>> = {};
+  for (const key of keys) {
+    const style = base[key];
+    const heavy = Number(style.fontWeight ?? '400') >= 500;
+    config[key] = { ...style, fontFamily: heavy ? medium : regular };
+  }
+  return configureFonts({ config });
+}
+
+/** Roboto Flex ships one file; the weights fall back to it. */
+export const lightFonts = typescale(fontFamilies.robotoFlex, fontFamilies.robotoFlex);
+export const darkFonts = typescale(fontFamilies.roboto, fontFamilies.robotoMedium);
+
+/** Loads the app's font files; true once they can be drawn. */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts({
+    [fontFamilies.robotoFlex]: RobotoFlex_400Regular,
+    [fontFamilies.roboto]: Roboto_400Regular,
+    [fontFamilies.robotoMedium]: Roboto_500Medium,
+  });
+  // A font that cannot be loaded must not keep the app from starting: the system face stands in.
+  return loaded || error != null;
+}
