@@ -1,0 +1,50 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { buildSettings } from './src/app/settingRules';
+
+// Stops the build with a message naming the variable when a setting is malformed.
+buildSettings(process.env as Record<string, string | undefined>);
+
+const isBeta = process.env.APP_VARIANT === 'beta';
+const applicationId = isBeta ? 'com.tessaly.beta' : 'com.tessaly';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: isBeta ? 'Tessaly Beta' : 'Tessaly',
+  slug: 'tessaly',
+  version: '1.0.0',
+  // Portrait at launch; the start sequence then allows portrait up and down.
+  orientation: 'portrait',
+  icon: './assets/images/qavo.png',
+  userInterfaceStyle: 'light',
+  platforms: ['android', 'web'],
+  android: {
+    package: applicationId,
+    allowBackup: false,
+    permissions: [
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_FINE_LOCATION',
+      'POST_NOTIFICATIONS',
+      'INTERNET',
+    ],
+    // Firebase options come from the native build's own google-services.json (not committed).
+    googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/images/qavo.png',
+  },
+  plugins: [
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Tessaly uses your location to show the shops that deliver to you.',
+      },
+    ],
+    'expo-secure-store',
+    'expo-font',
+    'expo-screen-orientation',
+  ],
+  extra: { appVariant: isBeta ? 'beta' : 'production' },
+});

@@ -1,0 +1,18 @@
+import { LocalStorage } from '../session/box';
+import { lockPortrait } from '../platform/orientation';
+import { setUpPushMessaging } from '../platform/push';
+import { startCrashReporting } from '../platform/crashReporting';
+import { Environment } from './environment';
+import { settings } from './settings';
+
+/**
+ * The start sequence, each step awaited before the next. The UI is drawn only
+ * once it has finished; a failing step leaves the app without a first screen.
+ */
+export async function main(): Promise<void> {
+  await LocalStorage.init();
+  await Environment.init();
+  await setUpPushMessaging();
+  await lockPortrait();
+  startCrashReporting(settings.crashDsn);
+}

@@ -1,0 +1,65 @@
+import {
+  getPathFromState as defaultGetPathFromState,
+  getStateFromPath as defaultGetStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import {
+  fullScreenRoutes,
+  IN_MEMORY_PARAMS,
+  NOT_FOUND,
+  SHELL,
+  shellRoutes,
+  START_LOCATION,
+  type RouteParams,
+} from './routes';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+const trim = (path: string) => path.replace(/^\//, '');
+
+const screens = {
+  [SHELL]: {
+    path: '',
+    screens: Object.fromEntries(Object.entries(shellRoutes).map(([n, p]) => [n, trim(p)])),
+  },
+  ...Object.fromEntries(Object.entries(fullScreenRoutes).map(([n, p]) => [n, trim(p)])),
+  [NOT_FOUND]: '*',
+};
+
+/** Extra values and result links travel in memory; the address bar shows only real query parameters. */
+function withoutInMemoryParams(state: AnyState): AnyState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const params = route.params as RouteParams | undefined;
+      const cleaned = params
+        ? Object.fromEntries(
+            Object.entries(params).filter(
+              ([k]) => !(IN_MEMORY_PARAMS as readonly string[]).includes(k),
+            ),
+          )
+        : undefined;
+      return {
+        ...route,
+        params: cleaned && Object.keys(cleaned).length > 0 ? cleaned : undefined,
+        state: route.state ? withoutInMemoryParams(route.state as AnyState) : undefined,
+      };
+    }),
+  } as AnyState;
+}
+
+export const linking: LinkingOptions<Record<string, object | undefined>> = {
+  prefixes: [],
+  config: { screens },
+  getStateFromPath(path, options) {
+    // The platform's default route "/" is the start location.
+    const target = path === '' || path === '/' ? START_LOCATION : path;
+    return defaultGetStateFromPath(target, options);
+  },
+  getPathFromState(state, options) {
+    return defaultGetPathFromState(withoutInMemoryParams(state as AnyState) as NavigationState, options);
+  },
+};

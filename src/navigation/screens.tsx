@@ -1,0 +1,45 @@
+import type { ComponentType } from 'react';
+
+import { OrderNowPage } from './OrderNowPage';
+import { PlaceholderPage } from './PlaceholderPage';
+import type { FullScreenRouteName, ShellRouteName } from './routes';
+import { SplashPage } from './SplashPage';
+
+function placeholder(title: string): ComponentType {
+  function Placeholder() {
+    return <PlaceholderPage title={title} />;
+  }
+  return Placeholder;
+}
+
+/** The screen of each tab. */
+export const shellScreens: Record<ShellRouteName, ComponentType> = {
+  home: placeholder('Home'),
+  search: placeholder('Search'),
+  orderNowPage: OrderNowPage,
+  cart: placeholder('Cart'),
+  profile: placeholder('Profile'),
+};
+
+/** The screen of each full-screen route. */
+export const fullScreens: Record<FullScreenRouteName, ComponentType> = {
+  splash: SplashPage,
+  login: placeholder('Sign in'),
+  signup: placeholder('Sign up'),
+  topCategoriesPage: placeholder('Top Categories'),
+  topProductsPage: placeholder('Products'),
+  viewProduct: placeholder('Product'),
+  restaurantsNearYouPage: placeholder('Restaurants Near You'),
+  shopInfoPage: placeholder('Shop'),
+  checkoutPage: placeholder('Checkout'),
+  paymentPage: placeholder('Payment'),
+  postPayment: placeholder('Payment'),
+  placedOrder: placeholder('Order placed'),
+  orderHistoryPage: placeholder('Order History'),
+  orderDetailsPage: placeholder('Order Details'),
+  orderTracking: placeholder('Track Order'),
+  locationPicker: placeholder('Location'),
+  addressSearchPage: placeholder('Search address'),
+  addAddressPage: placeholder('Add Address'),
+  editAddressPage: placeholder('Edit Address'),
+};

@@ -1,0 +1,4 @@
+/** A browser build has no application id. */
+export async function readApplicationId(): Promise<string | null> {
+  return null;
+}
