@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from './lazyScreen';
 import { OrderNowPage } from './OrderNowPage';
 import { PlaceholderPage } from './PlaceholderPage';
 import type { FullScreenRouteName, ShellRouteName } from './routes';
@@ -24,8 +25,8 @@ export const shellScreens: Record<ShellRouteName, ComponentType> = {
 /** The screen of each full-screen route. */
 export const fullScreens: Record<FullScreenRouteName, ComponentType> = {
   splash: SplashPage,
-  login: placeholder('Sign in'),
-  signup: placeholder('Sign up'),
+  login: lazyScreen(() => import('../features/account/screens/LoginPage')),
+  signup: lazyScreen(() => import('../features/account/screens/SignupPage')),
   topCategoriesPage: placeholder('Top Categories'),
   topProductsPage: placeholder('Products'),
   viewProduct: placeholder('Product'),

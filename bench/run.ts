@@ -1,0 +1,16 @@
+/**
+ * `npm run bench`: prints one line per figure, `name: value unit`.
+ * Each benchmark is a module exporting a function that prints its own lines.
+ */
+import { runWebFirstLoadBench } from './webFirstLoad.ts';
+
+const benches: [string, () => Promise<void>][] = [['web-first-load', runWebFirstLoadBench]];
+
+for (const [name, run] of benches) {
+  try {
+    await run();
+  } catch (error) {
+    console.error(`${name}: failed: ${error instanceof Error ? error.message : String(error)}`);
+    process.exitCode = 1;
+  }
+}

@@ -1,0 +1,13 @@
+/** `npm start`: builds the web app if needed and serves it with the sandbox. */
+import { spawn } from 'node:child_process';
+
+import { ensureWebBuild } from './webBuild.ts';
+
+const WEB_ROOT = 'dist';
+
+ensureWebBuild(WEB_ROOT);
+const server = spawn('node', ['sandbox/server.ts', '--web-root', WEB_ROOT, ...process.argv.slice(2)], {
+  stdio: 'inherit',
+});
+server.on('exit', (code) => process.exit(code ?? 0));
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => server.kill(signal));

@@ -1,0 +1,73 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { HelperText, Text, TextInput } from 'react-native-paper';
+
+import { showDialog } from '../../../ui/feedback/dialogs';
+import { CountryPicker } from './CountryPicker';
+import { flagOf, hasValidLength, type Country } from './countries';
+
+export const EMPTY_MOBILE = 'This field cannot be empty';
+export const INVALID_MOBILE = 'Invalid Mobile Number';
+
+interface Props {
+  country: Country;
+  value: string;
+  onChangeNumber: (nationalNumber: string, hasValidLength: boolean) => void;
+  onChangeCountry: (country: Country) => void;
+  /** Off on the sign-in screen, where a number is never reported invalid. */
+  lengthCheck: boolean;
+  /** Set by the form when it was submitted with no number. */
+  showEmptyError: boolean;
+}
+
+/** A mobile number with its country: the picker, the national number, and its messages. */
+export function PhoneField({ country, value, onChangeNumber, onChangeCountry, lengthCheck, showEmptyError }: Props) {
+  const invalid = lengthCheck && value !== '' && !hasValidLength(value, country);
+  const pickCountry = async () => {
+    const picked = await showDialog<Country>((close) => <CountryPicker onPick={close} />);
+    if (picked) {
+      onChangeCountry(picked);
+      onChangeNumber(value, hasValidLength(value, picked));
+    }
+  };
+  const error = showEmptyError ? EMPTY_MOBILE : invalid ? INVALID_MOBILE : null;
+  return (
+    <View>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Country ${country.name} ${country.dialCode}`}
+          onPress={pickCountry}
+          style={styles.country}
+        >
+          <Text>▾</Text>
+          <Text style={styles.flag}>{flagOf(country.code)}</Text>
+          <Text>{country.dialCode}</Text>
+        </Pressable>
+        <TextInput
+          style={styles.number}
+          mode="outlined"
+          label="Mobile Number"
+          accessibilityLabel="Mobile Number"
+          keyboardType="number-pad"
+          inputMode="numeric"
+          value={value}
+          error={error !== null}
+          onChangeText={(text) => {
+            const digits = text.replace(/[^0-9]/g, '');
+            onChangeNumber(digits, hasValidLength(digits, country));
+          }}
+        />
+      </View>
+      <HelperText type="error" visible={error !== null}>
+        {error ?? ''}
+      </HelperText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  country: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 14, paddingHorizontal: 4 },
+  flag: { fontSize: 20 },
+  number: { flex: 1 },
+});

@@ -1,0 +1,8 @@
+/** Shown for a refusal that carries no message of its own. */
+export const FALLBACK_ERROR = 'Something went wrong, please try again.';
+
+/** The text of a failure, for an error snackbar. */
+export function failureText(error: unknown): string {
+  if (error instanceof Error && error.message) return error.message;
+  return FALLBACK_ERROR;
+}
