@@ -9,6 +9,8 @@ export interface DialogRequest {
   dismissable: boolean;
   /** Drawn on a white surface instead of the theme's dialog surface. */
   white?: boolean;
+  /** Slides in from the bottom instead of fading in. */
+  slideIn?: boolean;
   resolve: (value: unknown) => void;
 }
 
@@ -24,6 +26,8 @@ let nextId = 1;
 export interface DialogOptions {
   dismissable?: boolean;
   white?: boolean;
+  /** Slides in from the bottom instead of fading in. */
+  slideIn?: boolean;
 }
 
 /**
@@ -41,6 +45,7 @@ export function showDialog<T>(
       render: render as DialogRequest['render'],
       dismissable: options.dismissable ?? true,
       white: options.white,
+      slideIn: options.slideIn,
       resolve: resolve as (value: unknown) => void,
     };
     useDialogStore.setState((s) => ({ stack: [...s.stack, request] }));

@@ -1,4 +1,19 @@
-export { Toast, type ToastType } from './overlay';
-export { AppSnackBar, useSnackbar } from './snackbar';
-export { showDialog, closeDialog, closeAllDialogs } from './dialogs';
+export { Toast, useOverlayStore, type ToastType, type OverlayContent } from './overlay';
+export {
+  AppSnackBar,
+  useSnackbar,
+  snackbarProvider,
+  useSnackStore,
+  type AppSnackBarApi,
+  type Snack,
+  type SnackKind,
+} from './snackbar';
+export {
+  showDialog,
+  closeDialog,
+  closeAllDialogs,
+  useDialogStore,
+  type DialogOptions,
+} from './dialogs';
 export { showErrorDialog } from './errorDialog';
+export { FeedbackHost } from './FeedbackHost';

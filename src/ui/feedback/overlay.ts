@@ -26,6 +26,12 @@ export const Toast = {
   showLoading(text: string): void {
     useOverlayStore.setState({ content: { kind: 'loading', text } });
   },
+  /** Dismisses the toast with this id if it is still the one on screen (its timer ran out). */
+  expire(id: number): void {
+    const content = useOverlayStore.getState().content;
+    if (content.kind === 'toast' && content.id === id)
+      useOverlayStore.setState({ content: { kind: 'none' } });
+  },
   /** Dismisses whatever the overlay host shows. */
   hide(): void {
     if (useOverlayStore.getState().content.kind !== 'none') {

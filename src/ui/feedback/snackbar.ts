@@ -37,3 +37,8 @@ export type AppSnackBarApi = typeof AppSnackBar;
 export function useSnackbar(): AppSnackBarApi {
   return AppSnackBar;
 }
+
+/** The snackbar helper for controller actions, which run outside any screen. */
+export const snackbarProvider = {
+  read: (): AppSnackBarApi => AppSnackBar,
+};

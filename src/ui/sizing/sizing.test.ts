@@ -36,7 +36,11 @@ describe('device classes by width', () => {
       mobile: Responsive.isMobile(width),
       tablet: Responsive.isTablet(width),
       desktop: Responsive.isDesktop(width),
-    }).toEqual({ mobile: kind === 'mobile', tablet: kind === 'tablet', desktop: kind === 'desktop' });
+    }).toEqual({
+      mobile: kind === 'mobile',
+      tablet: kind === 'tablet',
+      desktop: kind === 'desktop',
+    });
   });
 });
 

@@ -29,7 +29,10 @@ export interface AppTextStyles {
 /** The text styles screens use, each with the theme's on-background colour. */
 export function useTextStyles(): AppTextStyles {
   const { fonts, colors } = useAppTheme();
-  const style = (key: keyof AppTextStyles): TextStyle => ({ ...fonts[key], color: colors.onBackground });
+  const style = (key: keyof AppTextStyles): TextStyle => ({
+    ...fonts[key],
+    color: colors.onBackground,
+  });
   return {
     bodySmall: style('bodySmall'),
     bodyMedium: style('bodyMedium'),

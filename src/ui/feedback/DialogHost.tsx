@@ -1,0 +1,50 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { white } from '../theme/colors';
+import { closeDialog, useDialogStore, type DialogRequest } from './dialogs';
+
+/** Draws every open dialog, the latest on top. */
+export function DialogHost() {
+  const stack = useDialogStore((s) => s.stack);
+  return (
+    <Portal>
+      {stack.map((request) => (
+        <HostedDialog key={request.id} request={request} />
+      ))}
+    </Portal>
+  );
+}
+
+const slideDistance = 400;
+
+function HostedDialog({ request }: { request: DialogRequest }) {
+  const offset = useRef(new Animated.Value(request.slideIn ? slideDistance : 0)).current;
+
+  useEffect(() => {
+    if (!request.slideIn) return;
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: 300,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    }).start();
+  }, [offset, request.slideIn]);
+
+  const close = (value?: unknown) => closeDialog(request.id, value);
+  return (
+    <Dialog
+      visible
+      dismissable={request.dismissable}
+      onDismiss={() => close()}
+      testID={`dialog-${request.id}`}
+      style={[
+        request.white ? { backgroundColor: white } : null,
+        { transform: [{ translateY: offset }] },
+      ]}
+    >
+      {request.render(close)}
+    </Dialog>
+  );
+}

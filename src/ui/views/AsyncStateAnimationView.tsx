@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { rh } from '../sizing';
+import { lottieFiles, type LottieFile } from './animations';
+import { errorText, type AsyncValue } from './asyncValue';
+import { ErrorText } from './ErrorText';
+import { LottieView } from './Lottie';
+import { styles } from './ProgressIndicator';
+
+export interface AsyncStateAnimationViewProps<T> {
+  value: AsyncValue<T>;
+  builder: (data: T) => ReactNode;
+  /** The animation played while loading. */
+  animation: LottieFile;
+  /** Side of the animation's square in design units. Default 150. */
+  animationSize?: number;
+}
+
+/** Like AsyncStateView, with an animation instead of the progress indicator while loading. */
+export function AsyncStateAnimationView<T>({
+  value,
+  builder,
+  animation,
+  animationSize = 150,
+}: AsyncStateAnimationViewProps<T>) {
+  switch (value.status) {
+    case 'loading':
+      return (
+        <View style={styles.centre}>
+          <LottieAnimationBox animation={animation} size={animationSize} />
+        </View>
+      );
+    case 'error':
+      return (
+        <View style={styles.centre}>
+          <ErrorText text={errorText(value.error)} style={{ textAlign: 'center' }} />
+        </View>
+      );
+    case 'data':
+      return <>{builder(value.data)}</>;
+  }
+}
+
+export function LottieAnimationBox({ animation, size }: { animation: LottieFile; size: number }) {
+  const side = rh(size);
+  return (
+    <LottieView
+      source={lottieFiles[animation]}
+      style={{ width: side, height: side }}
+      accessibilityLabel="Loading"
+    />
+  );
+}

@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { errorText, type AsyncValue } from './asyncValue';
+import { ErrorText } from './ErrorText';
+import { CentredProgress, styles } from './ProgressIndicator';
+
+export interface AsyncStateViewProps<T> {
+  value: AsyncValue<T>;
+  builder: (data: T) => ReactNode;
+}
+
+/** Loading: a centred progress indicator. Error: the error's text, centred. Data: the builder's view. */
+export function AsyncStateView<T>({ value, builder }: AsyncStateViewProps<T>) {
+  switch (value.status) {
+    case 'loading':
+      return <CentredProgress />;
+    case 'error':
+      return (
+        <View style={styles.centre}>
+          <ErrorText text={errorText(value.error)} style={{ textAlign: 'center' }} />
+        </View>
+      );
+    case 'data':
+      return <>{builder(value.data)}</>;
+  }
+}

@@ -1,0 +1,99 @@
+import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { useColors, withOpacity } from '../theme';
+
+export interface CachedImageProps {
+  address: string;
+  fit?: ImageContentFit;
+  width?: DimensionValue;
+  height?: DimensionValue;
+  /** Corner radius the image is clipped to. */
+  radius?: number;
+  /** Shown while the image loads instead of the image icon. */
+  placeholder?: ImageSource | number;
+  /** Shown when the image cannot be loaded instead of the image-not-supported icon. */
+  errorView?: ReactNode;
+  accessibilityLabel?: string;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** A network image kept in the disk cache, with fall-backs while it loads and when it fails. */
+export function CachedImage({
+  address,
+  fit = 'cover',
+  width,
+  height,
+  radius = 0,
+  placeholder,
+  errorView,
+  accessibilityLabel,
+}: CachedImageProps) {
+  const [state, setState] = useState<{ address: string; load: LoadState }>({
+    address,
+    load: 'loading',
+  });
+  // A new address starts loading afresh; an empty one has nothing to load.
+  const load: LoadState =
+    address.trim() === '' ? 'failed' : state.address === address ? state.load : 'loading';
+  const colors = useColors();
+  const muted = withOpacity(colors.onBackground.slice(0, 7), 0.2);
+
+  return (
+    <View style={[styles.frame, { width, height, borderRadius: radius }]}>
+      {load !== 'failed' && (
+        <Image
+          source={CachedImage.provider(address)}
+          cachePolicy="disk"
+          contentFit={fit}
+          placeholder={placeholder}
+          placeholderContentFit={fit}
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel={accessibilityLabel}
+          onLoad={() => setState({ address, load: 'loaded' })}
+          onError={() => setState({ address, load: 'failed' })}
+        />
+      )}
+      {load === 'loading' && placeholder == null && (
+        <View
+          style={styles.centre}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Image loading"
+        >
+          <Icon source="image" size={40} color={muted} />
+        </View>
+      )}
+      {load === 'failed' &&
+        (errorView ?? (
+          <View
+            style={styles.centre}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Image not available"
+          >
+            <Icon source="image-off-outline" size={40} color={muted} />
+          </View>
+        ))}
+    </View>
+  );
+}
+
+/** An image source for the address, served from the same disk cache as CachedImage. */
+CachedImage.provider = (address: string): ImageSource => ({ uri: address, cacheKey: address });
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,26 @@
+import LottieNative from 'lottie-react-native';
+import { View } from 'react-native';
+
+import type { LottieViewProps } from './Lottie.types';
+
+export type { LottieAnimation, LottieViewProps } from './Lottie.types';
+
+/** Plays a bundled Lottie animation. */
+export function LottieView({
+  source,
+  style,
+  loop = true,
+  autoPlay = true,
+  accessibilityLabel,
+}: LottieViewProps) {
+  return (
+    <View
+      style={style}
+      accessible={accessibilityLabel != null}
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}
+    >
+      <LottieNative source={source} loop={loop} autoPlay={autoPlay} style={{ flex: 1 }} />
+    </View>
+  );
+}

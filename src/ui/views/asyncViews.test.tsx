@@ -1,0 +1,140 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { screen } from '@testing-library/react-native';
+import { act } from 'react';
+import { Text } from 'react-native';
+
+import { createQueryClient } from '../../app/queryClient';
+import { renderWithProviders } from '../testing';
+import { AsyncStateAnimationView } from './AsyncStateAnimationView';
+import { AsyncStateSectionView } from './AsyncStateSectionView';
+import { AsyncStateView } from './AsyncStateView';
+import { AsyncValue, fromQuery } from './asyncValue';
+
+const showName = (name: string) => <Text>{name}</Text>;
+
+describe('AsyncStateSectionView error texts', () => {
+  test.each([
+    {
+      name: 'the denied-permission text',
+      error: 'Location permissions are denied!',
+      text: 'Location permissions are denied!',
+    },
+    {
+      name: 'an error carrying that text',
+      error: new Error('Location permissions are denied!'),
+      text: 'Location permissions are denied!',
+    },
+    {
+      name: 'a near miss of that text',
+      error: 'Location permissions are denied',
+      text: 'Something went wrong!',
+    },
+    {
+      name: 'any other error',
+      error: new Error('Request failed with status code 404'),
+      text: 'Something went wrong!',
+    },
+    { name: 'a non-error value', error: { code: 7 }, text: 'Something went wrong!' },
+  ])('$name shows $text', async ({ error, text }) => {
+    await renderWithProviders(
+      <AsyncStateSectionView value={AsyncValue.error<string>(error)} builder={showName} />,
+    );
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+  });
+});
+
+describe('the three async views', () => {
+  const views = [
+    [
+      'AsyncStateView',
+      (value: AsyncValue<string>) => <AsyncStateView value={value} builder={showName} />,
+    ],
+    [
+      'AsyncStateSectionView',
+      (value: AsyncValue<string>) => (
+        <AsyncStateSectionView value={value} builder={showName} showAnimation />
+      ),
+    ],
+    [
+      'AsyncStateAnimationView',
+      (value: AsyncValue<string>) => (
+        <AsyncStateAnimationView
+          value={value}
+          builder={showName}
+          animation="assets/lottie_files/loading_cart.json"
+        />
+      ),
+    ],
+  ] as const;
+
+  test.each(views)(
+    '%s draws the builder for data and a loading indicator while loading',
+    async (_name, view) => {
+      await renderWithProviders(view(AsyncValue.data('Fresh Basket')));
+      expect(screen.getByText('Fresh Basket')).toBeOnTheScreen();
+
+      await screen.rerender(view(AsyncValue.loading()));
+      expect(screen.queryByText('Fresh Basket')).not.toBeOnTheScreen();
+      expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    },
+  );
+
+  test.each([views[0], views[2]])('%s shows the error message itself', async (_name, view) => {
+    await renderWithProviders(view(AsyncValue.error(new Error('Shop is closed'))));
+    expect(screen.getByRole('alert')).toHaveTextContent('Shop is closed');
+  });
+});
+
+describe('fromQuery', () => {
+  function deferred() {
+    let resolve!: (value: string) => void;
+    let reject!: (error: Error) => void;
+    const promise = new Promise<string>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  }
+
+  test('shows loading, then the data, and keeps the data on screen while it refetches', async () => {
+    const answers = [deferred(), deferred()];
+    let calls = 0;
+    let refetch: () => Promise<void> = async () => {};
+
+    function ShopName() {
+      const client = useQueryClient();
+      refetch = () => client.invalidateQueries({ queryKey: ['shop'] });
+      const query = useQuery({ queryKey: ['shop'], queryFn: () => answers[calls++].promise });
+      return <AsyncStateView value={fromQuery(query)} builder={showName} />;
+    }
+
+    await renderWithProviders(<ShopName />, { queryClient: createQueryClient() });
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+
+    await act(async () => answers[0].resolve('Green Grocer'));
+    expect(await screen.findByText('Green Grocer')).toBeOnTheScreen();
+
+    let pending: Promise<void> = Promise.resolve();
+    await act(async () => {
+      pending = refetch();
+    });
+    expect(calls).toBe(2);
+    expect(screen.getByText('Green Grocer')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
+
+    await act(async () => {
+      answers[1].resolve('Green Grocer Marina');
+      await pending;
+    });
+    expect(await screen.findByText('Green Grocer Marina')).toBeOnTheScreen();
+  });
+
+  test('a failed load becomes the error state with its error', () => {
+    const error = new Error('offline');
+    expect(fromQuery({ status: 'error', data: undefined, error })).toEqual({
+      status: 'error',
+      error,
+    });
+  });
+});

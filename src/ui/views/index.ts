@@ -1,0 +1,17 @@
+export { AsyncValue, fromQuery, errorText, type QueryState } from './asyncValue';
+export { AsyncStateView, type AsyncStateViewProps } from './AsyncStateView';
+export {
+  AsyncStateSectionView,
+  locationDeniedText,
+  somethingWentWrongText,
+  type AsyncStateSectionViewProps,
+} from './AsyncStateSectionView';
+export {
+  AsyncStateAnimationView,
+  type AsyncStateAnimationViewProps,
+} from './AsyncStateAnimationView';
+export { AppElevatedButton, type AppElevatedButtonProps } from './AppElevatedButton';
+export { CachedImage, type CachedImageProps } from './CachedImage';
+export { SignInToContinueView, type SignInToContinueViewProps } from './SignInToContinueView';
+export { LottieView, type LottieAnimation, type LottieViewProps } from './Lottie';
+export { lottieFiles, loadingAnimation, type LottieFile } from './animations';
