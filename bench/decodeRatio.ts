@@ -1,0 +1,205 @@
+/**
+ * decode-ratio: parsing and strictly decoding a 1 MB home-feed-like body, against
+ * JSON.parse of the same text, measured side by side in one run.
+ */
+import { envelope, record, t } from '../src/api/json/index.ts';
+
+const HomeAddress = record('strict', {
+  id: t.string,
+  latitude: t.string,
+  longitude: t.string,
+  address: t.string,
+  house: t.any,
+  locality: t.any,
+  area: t.any,
+  city: t.any,
+  pincode: t.any,
+});
+const HomeManagers = record('strict', { _id: t.any, isAssigned: t.boolean });
+const Cuisine = record('strict', { id: t.string, name: t.string });
+const Banners = record('strict', { banner_image: t.string, id: t.string });
+const CategoriesData = record('strict', {
+  id: t.string,
+  category_image: t.any,
+  name: t.string,
+  deleted: t.boolean,
+});
+const NearByRestaurants = record('strict', {
+  id: t.string,
+  is_open: t.boolean,
+  average_rating: t.string,
+  name: t.string,
+  address: t.record(HomeAddress),
+  latitude: t.string,
+  longitude: t.string,
+  shop_image: t.string,
+  managers: t.list(HomeManagers),
+  cuisine: t.list(Cuisine),
+  distance: t.number,
+  isDeliverable: t.boolean,
+  delivery_charge: t.number,
+});
+const ProdInfo = record('strict', {
+  id: t.string,
+  name: t.string,
+  variant_id: t.string,
+  description: t.string,
+  vegetarian: t.boolean,
+  product_image: t.string,
+});
+const Shop = record('strict', {
+  name: t.string,
+  address: t.record(HomeAddress),
+  is_open: t.boolean,
+  managers: t.list(HomeManagers),
+});
+const Categoryinfo = record('strict', { _id: t.string, name: t.string });
+const RecommendedProducts = record('strict', {
+  _id: t.string,
+  is_open: t.boolean,
+  shop_id: t.string,
+  price: t.string,
+  final_price: t.string,
+  is_discount: t.boolean,
+  out_of_stock: t.boolean,
+  discount: t.integer,
+  shop: t.record(Shop),
+  prod_info: t.record(ProdInfo),
+  categoryinfo: t.list(Categoryinfo),
+  distance: t.number,
+  isDeliverable: t.boolean,
+  delivery_charge: t.number,
+  available_quantity: t.number,
+  cart_quantity: t.number,
+});
+const Data = record('strict', {
+  banners: t.list(Banners),
+  near_by_restaurants: t.list(NearByRestaurants),
+  top_categories: t.list(CategoriesData),
+  recommended_products: t.list(RecommendedProducts),
+});
+export const HomeFeed = envelope('strict', t.record(Data));
+
+const AREAS = ['Jumeirah 1', 'Al Barsha', 'Deira', 'Al Nahda', 'Business Bay', 'Al Quoz'];
+
+function address(i: number) {
+  return {
+    id: `addr${i}`,
+    latitude: (25.1 + (i % 97) / 1000).toFixed(4),
+    longitude: (55.2 + (i % 89) / 1000).toFixed(4),
+    address: `Building ${i}, ${AREAS[i % AREAS.length]}, Dubai`,
+    house: i % 3 === 0 ? null : `Villa ${i}`,
+    locality: AREAS[i % AREAS.length],
+    area: AREAS[(i + 1) % AREAS.length],
+    city: 'Dubai',
+    pincode: 10000 + i,
+  };
+}
+
+function managers(i: number) {
+  return [{ _id: `m${i}`, isAssigned: i % 2 === 0 }];
+}
+
+/** Roughly the given size; whole distances and charges are written as 2.0, as the backend does. */
+export function homeFeedBody(targetBytes: number): string {
+  const banners = Array.from({ length: 8 }, (_, i) => ({
+    banner_image: `https://cdn.example.ae/banners/${i}.jpg`,
+    id: `b${i}`,
+  }));
+  const categories = Array.from({ length: 24 }, (_, i) => ({
+    id: `c${i}`,
+    category_image: `https://cdn.example.ae/categories/${i}.png`,
+    name: `Category ${i}`,
+    deleted: false,
+  }));
+  const restaurants = Array.from({ length: 40 }, (_, i) => ({
+    id: `s${i}`,
+    is_open: i % 5 !== 0,
+    average_rating: (3 + (i % 20) / 10).toFixed(1),
+    name: `Restaurant ${i}`,
+    address: address(i),
+    latitude: '25.2048',
+    longitude: '55.2708',
+    shop_image: `https://cdn.example.ae/shops/${i}.jpg`,
+    managers: managers(i),
+    cuisine: [
+      { id: 'cu1', name: 'arabic' },
+      { id: 'cu2', name: 'indian' },
+    ],
+    distance: i % 4 === 0 ? 2 : 1.5 + i / 10,
+    isDeliverable: true,
+    delivery_charge: i % 2 === 0 ? 5 : 7.5,
+  }));
+  const products: unknown[] = [];
+  const body = () =>
+    JSON.stringify({
+      status: true,
+      message: 'Home page data',
+      data: {
+        banners,
+        near_by_restaurants: restaurants,
+        top_categories: categories,
+        recommended_products: products,
+      },
+    });
+  for (let i = 0; ; i++) {
+    products.push({
+      _id: `p${i}`,
+      is_open: true,
+      shop_id: `s${i % 40}`,
+      price: `${10 + (i % 30)}.50`,
+      final_price: `${9 + (i % 30)}.00`,
+      is_discount: i % 3 === 0,
+      out_of_stock: i % 11 === 0,
+      discount: i % 25,
+      shop: { name: `Restaurant ${i % 40}`, address: address(i), is_open: true, managers: managers(i) },
+      prod_info: {
+        id: `p${i}`,
+        name: `Product ${i}`,
+        variant_id: `v${i}`,
+        description: 'Freshly prepared, delivered warm. Contains dairy and nuts.',
+        vegetarian: i % 2 === 0,
+        product_image: `https://cdn.example.ae/products/${i}.jpg`,
+      },
+      categoryinfo: [{ _id: `c${i % 24}`, name: `Category ${i % 24}` }],
+      distance: i % 4 === 0 ? 3 : 0.8 + (i % 50) / 10,
+      isDeliverable: i % 7 !== 0,
+      delivery_charge: 5,
+      available_quantity: 100 - (i % 100),
+      cart_quantity: i % 9 === 0 ? 1 : 0,
+    });
+    if (i % 100 === 99 && body().length >= targetBytes) break;
+  }
+  // JSON.stringify writes 2.0 as 2; the backend writes decimals with their point.
+  return body().replace(/"(distance|delivery_charge)":(\d+)([,}])/g, (m, key: string, v: string, end: string) =>
+    Number(v) % 2 === 0 ? `"${key}":${v}.0${end}` : m,
+  );
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+export function runDecodeRatioBench(rounds = 21): number {
+  const text = homeFeedBody(1024 * 1024);
+  for (let w = 0; w < 5; w++) {
+    JSON.parse(text);
+    HomeFeed.parse(text);
+  }
+  const plain: number[] = [];
+  const decoded: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    let start = performance.now();
+    JSON.parse(text);
+    plain.push(performance.now() - start);
+    start = performance.now();
+    HomeFeed.parse(text);
+    decoded.push(performance.now() - start);
+  }
+  const ratio = median(decoded) / median(plain);
+  console.log(`decode-ratio: ${ratio.toFixed(2)} ratio`);
+  return ratio;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) runDecodeRatioBench();
