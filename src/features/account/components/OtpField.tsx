@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type ComponentRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -9,7 +9,7 @@ export const OTP_LENGTH = 4;
 /** Four underlined boxes over one numeric input; the typed digits are shown as they are. */
 export function OtpField({ value, onChange }: { value: string; onChange: (code: string) => void }) {
   const colors = useColors();
-  const input = useRef<TextInput>(null);
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
   return (
     <Pressable
       accessibilityRole="none"
@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginVertical: 12 },
   box: { width: 50, height: 50, borderBottomWidth: 2, alignItems: 'center', justifyContent: 'center' },
   // Laid over the boxes and see-through, so a tap anywhere on them types into it.
-  input: { ...StyleSheet.absoluteFillObject, opacity: 0, color: 'transparent' },
+  input: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
 });

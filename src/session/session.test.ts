@@ -1,0 +1,59 @@
+import { queryClient } from '../app/queryClient';
+import { router } from '../navigation/router';
+import { LocalStorage } from './box';
+import { handleLogout } from './logout';
+
+jest.mock('../navigation/router', () => ({ router: { go: jest.fn() } }));
+
+beforeEach(async () => {
+  await LocalStorage.init();
+  for (const key of ['userId', 'authToken', 'name', 'isUserLoggedIn', 'location_text', 'latitude', 'longitude'] as const) {
+    LocalStorage.box.delete(key);
+  }
+});
+
+describe('the session box', () => {
+  it('reads the defaults on a fresh installation', () => {
+    const box = LocalStorage.box;
+    expect(box.get('isUserLoggedIn')).toBe(false);
+    expect(box.get('authToken')).toBeNull();
+    expect(box.get('latitude')).toBeNull();
+  });
+
+  it('serves a read right after a write', () => {
+    LocalStorage.box.put('latitude', 25.2048);
+    LocalStorage.box.put('isUserLoggedIn', true);
+    expect(LocalStorage.box.get('latitude')).toBe(25.2048);
+    expect(LocalStorage.box.get('isUserLoggedIn')).toBe(true);
+  });
+});
+
+describe('handleLogout', () => {
+  it('removes exactly the four session keys, drops cached answers and shows the login screen', () => {
+    const box = LocalStorage.box;
+    box.put('userId', 'u1');
+    box.put('authToken', 'secret');
+    box.put('name', 'Aisha');
+    box.put('isUserLoggedIn', true);
+    box.put('location_text', 'Downtown Dubai');
+    box.put('latitude', 25.2);
+    box.put('longitude', 55.27);
+    queryClient.setQueryData(['profile'], { name: 'Aisha' });
+
+    handleLogout();
+
+    expect([box.get('userId'), box.get('authToken'), box.get('name'), box.get('isUserLoggedIn')]).toEqual([
+      null,
+      null,
+      null,
+      false,
+    ]);
+    expect([box.get('location_text'), box.get('latitude'), box.get('longitude')]).toEqual([
+      'Downtown Dubai',
+      25.2,
+      55.27,
+    ]);
+    expect(queryClient.getQueryData(['profile'])).toBeUndefined();
+    expect(router.go).toHaveBeenCalledWith('login');
+  });
+});
