@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing } from 'react-native';
+import { useEffect } from 'react';
+import { Animated, useAnimatedValue, Easing } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { white } from '../theme/colors';
@@ -20,7 +20,7 @@ export function DialogHost() {
 const slideDistance = 400;
 
 function HostedDialog({ request }: { request: DialogRequest }) {
-  const offset = useRef(new Animated.Value(request.slideIn ? slideDistance : 0)).current;
+  const offset = useAnimatedValue(request.slideIn ? slideDistance : 0);
 
   useEffect(() => {
     if (!request.slideIn) return;

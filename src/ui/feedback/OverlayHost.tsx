@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Animated, useAnimatedValue, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Surface, Text } from 'react-native-paper';
 
 import { useColors } from '../theme';
@@ -43,7 +43,7 @@ function LoadingOverlay({ text }: { text: string }) {
 
 function ToastView({ id, text, type }: { id: number; text: string; type?: ToastType }) {
   const look = toastLook(type);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const opacity = useAnimatedValue(0);
 
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: true }).start();
@@ -55,6 +55,7 @@ function ToastView({ id, text, type }: { id: number; text: string; type?: ToastT
     <View style={[StyleSheet.absoluteFill, styles.toastArea]} pointerEvents="box-none">
       <Animated.View
         style={[styles.toast, { backgroundColor: look.background, opacity }]}
+        accessible
         accessibilityRole="alert"
         accessibilityLabel={text}
         accessibilityLiveRegion="polite"

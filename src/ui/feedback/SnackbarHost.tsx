@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Animated, useAnimatedValue, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import { useColors, withOpacity } from '../theme';
@@ -45,7 +45,7 @@ function AppSnack({ snack }: { snack: Snack }) {
 /** The short alert toast: on-background at 80 % with the text in the background colour. */
 function AlertToast({ snack }: { snack: Snack }) {
   const colors = useColors();
-  const opacity = useRef(new Animated.Value(0)).current;
+  const opacity = useAnimatedValue(0);
 
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: true }).start();
@@ -57,6 +57,7 @@ function AlertToast({ snack }: { snack: Snack }) {
     <View style={[StyleSheet.absoluteFill, styles.alertArea]} pointerEvents="box-none">
       <Animated.View
         style={[styles.alert, { backgroundColor: withOpacity(colors.onBackground, 0.8), opacity }]}
+        accessible
         accessibilityRole="alert"
         accessibilityLabel={snack.text}
       >

@@ -30,8 +30,10 @@ export function AppElevatedButton({
         accessibilityState={{ busy: isLoading, disabled: isLoading }}
         disabled={isLoading}
         onPress={isLoading ? undefined : onPressed}
-        android_ripple={{ color: colors.onPrimary, borderless: false }}
-        style={[styles.content, { paddingVertical: rh(12) }]}
+        style={({ pressed }) => [
+          styles.content,
+          { paddingVertical: rh(12), opacity: pressed ? 0.85 : 1 },
+        ]}
       >
         {isLoading ? (
           <ActivityIndicator

@@ -2,7 +2,7 @@
 export type AsyncValue<T> =
   { status: 'loading' } | { status: 'error'; error: unknown } | { status: 'data'; data: T };
 
-export const AsyncValue = {
+export const asyncValue = {
   loading: <T>(): AsyncValue<T> => ({ status: 'loading' }),
   error: <T>(error: unknown): AsyncValue<T> => ({ status: 'error', error }),
   data: <T>(data: T): AsyncValue<T> => ({ status: 'data', data }),

@@ -8,7 +8,13 @@ import { renderWithProviders } from '../testing';
 import { AsyncStateAnimationView } from './AsyncStateAnimationView';
 import { AsyncStateSectionView } from './AsyncStateSectionView';
 import { AsyncStateView } from './AsyncStateView';
-import { AsyncValue, fromQuery } from './asyncValue';
+import { asyncValue, fromQuery, type AsyncValue } from './asyncValue';
+
+// The native player drives a native view through commands, which the test renderer does not have.
+jest.mock(
+  'lottie-react-native',
+  () => jest.requireActual<typeof import('react-native')>('react-native').View,
+);
 
 const showName = (name: string) => <Text>{name}</Text>;
 
@@ -37,7 +43,7 @@ describe('AsyncStateSectionView error texts', () => {
     { name: 'a non-error value', error: { code: 7 }, text: 'Something went wrong!' },
   ])('$name shows $text', async ({ error, text }) => {
     await renderWithProviders(
-      <AsyncStateSectionView value={AsyncValue.error<string>(error)} builder={showName} />,
+      <AsyncStateSectionView value={asyncValue.error<string>(error)} builder={showName} />,
     );
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getAllByRole('alert')).toHaveLength(1);
@@ -71,17 +77,17 @@ describe('the three async views', () => {
   test.each(views)(
     '%s draws the builder for data and a loading indicator while loading',
     async (_name, view) => {
-      await renderWithProviders(view(AsyncValue.data('Fresh Basket')));
+      await renderWithProviders(view(asyncValue.data('Fresh Basket')));
       expect(screen.getByText('Fresh Basket')).toBeOnTheScreen();
 
-      await screen.rerender(view(AsyncValue.loading()));
+      await screen.rerender(view(asyncValue.loading()));
       expect(screen.queryByText('Fresh Basket')).not.toBeOnTheScreen();
       expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     },
   );
 
   test.each([views[0], views[2]])('%s shows the error message itself', async (_name, view) => {
-    await renderWithProviders(view(AsyncValue.error(new Error('Shop is closed'))));
+    await renderWithProviders(view(asyncValue.error(new Error('Shop is closed'))));
     expect(screen.getByRole('alert')).toHaveTextContent('Shop is closed');
   });
 });

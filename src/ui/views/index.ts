@@ -1,4 +1,4 @@
-export { AsyncValue, fromQuery, errorText, type QueryState } from './asyncValue';
+export { asyncValue, type AsyncValue, fromQuery, errorText, type QueryState } from './asyncValue';
 export { AsyncStateView, type AsyncStateViewProps } from './AsyncStateView';
 export {
   AsyncStateSectionView,
