@@ -1,0 +1,22 @@
+import { type Infer, type RecordSchema, type Shape } from './json';
+import type { Result } from './Result';
+
+export const NO_ANSWER_TEXT = 'Something went wrong!';
+
+/** A failed call reached the caller without body text; its text is the answer's "message". */
+export class AnswerError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AnswerError';
+  }
+}
+
+/**
+ * Decodes a call's body text into its records. Without body text (a failed answer)
+ * it fails with the answer's "message"; a body that does not match fails with a
+ * DecodeError naming the path.
+ */
+export function readAnswer<S extends Shape>(result: Result, schema: RecordSchema<S>): Infer<RecordSchema<S>> {
+  if (typeof result.data !== 'string') throw new AnswerError(result.message || NO_ANSWER_TEXT);
+  return schema.parse(result.data);
+}

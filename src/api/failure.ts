@@ -1,0 +1,99 @@
+import { isAxiosError, isCancel } from 'axios';
+
+export type FailureKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+/** A 2xx answer whose body is not the backend's envelope; it fails like an answer that never came. */
+export class EnvelopeError extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'EnvelopeError';
+  }
+}
+
+/** How the caller learns that a call failed without a usable answer. */
+export class ApiError extends Error {
+  readonly kind: FailureKind;
+  readonly statusCode: number | undefined;
+
+  constructor(message: string, kind: FailureKind, statusCode?: number) {
+    super(message);
+    this.name = 'ApiError';
+    this.kind = kind;
+    this.statusCode = statusCode;
+  }
+}
+
+// Node reports these while connecting; in a browser every one of them is ERR_NETWORK.
+const CONNECTION_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EHOSTDOWN',
+  'EADDRNOTAVAIL',
+]);
+
+const CERTIFICATE_CODE = /^(CERT_|UNABLE_TO_|DEPTH_ZERO_SELF_SIGNED_CERT|SELF_SIGNED_CERT|ERR_TLS_CERT|ERR_SSL_)/;
+
+function causeSyscall(error: unknown): string | undefined {
+  const cause = (error as { cause?: { syscall?: unknown } }).cause;
+  return typeof cause?.syscall === 'string' ? cause.syscall : undefined;
+}
+
+/**
+ * The kind of a failed request. Axios has one time-out for the whole request and
+ * cannot say in which phase it ran out; it is read as a receive time-out, the kind
+ * that is never safe to repeat for a call that changes things. Only the system's
+ * own connect time-out (Node) is a connection time-out.
+ */
+export function failureKind(error: unknown): FailureKind {
+  if (isCancel(error)) return 'cancel';
+  if (!isAxiosError(error)) return 'unknown';
+  if (error.code === 'ERR_CANCELED') return 'cancel';
+  if (error.response) return 'badResponse';
+  const code = error.code ?? '';
+  if (code === 'ETIMEDOUT') {
+    const ownTimeout = error.message.startsWith('timeout of') && causeSyscall(error) !== 'connect';
+    return ownTimeout ? 'receiveTimeout' : 'connectionTimeout';
+  }
+  if (code === 'ECONNABORTED') return /timeout/i.test(error.message) ? 'receiveTimeout' : 'unknown';
+  if (CONNECTION_CODES.has(code)) return 'connectionError';
+  if (CERTIFICATE_CODE.test(code)) return 'badCertificate';
+  return 'unknown';
+}
+
+/** The failure's description for the report and the caller; none for a connection time-out. */
+export function failureDescription(kind: FailureKind, error: unknown): string | null {
+  switch (kind) {
+    case 'connectionTimeout':
+      return null;
+    case 'sendTimeout':
+      return 'Request timed out!';
+    case 'receiveTimeout':
+      return 'Response timed out!';
+    case 'badCertificate':
+    case 'badResponse':
+    case 'connectionError':
+      return 'other errors! ';
+    case 'cancel':
+      return 'request cancellation!';
+    case 'unknown':
+      return error instanceof Error ? error.message : String(error);
+  }
+}
+
+/** True when the request never reached the backend, so repeating it cannot repeat its effect. */
+export function madeNoConnection(kind: FailureKind): boolean {
+  return kind === 'connectionError' || kind === 'connectionTimeout';
+}

@@ -1,0 +1,9 @@
+export { ApiService, type HttpMethod, type RequestOptions } from './ApiService';
+export { ApiRepository, repoProvider, type Body, type Transport } from './ApiRepository';
+export { Endpoints } from './endpoints';
+export { Result } from './Result';
+export { readAnswer, AnswerError, NO_ANSWER_TEXT } from './answer';
+export { ApiError, type FailureKind } from './failure';
+export { parseData, mapToStructureString, listToStructureString } from './structure';
+export { developerLog } from './devLog';
+export * from './json';

@@ -1,0 +1,22 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+
+import { settings } from '../app/settings';
+import { LocalStorage } from '../session/box';
+import { CallContext } from './callContext';
+import { loadingOverlay } from './loadingOverlay';
+
+/** Runs before every attempt, retries included. */
+export function requestHook(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  loadingOverlay.beforeAttempt(config.call ?? new CallContext(false));
+  config.headers.set('x-tenant-code', settings.tenantCode);
+  const box = LocalStorage.box;
+  const token = box.get('isUserLoggedIn') ? box.get('authToken') : null;
+  if (token) {
+    config.headers.set('Authorization', `Bearer ${token}`);
+    config.headers.set('ngrok-skip-browser-warning', 'true');
+  } else {
+    config.headers.delete('Authorization');
+    config.headers.delete('ngrok-skip-browser-warning');
+  }
+  return config;
+}
