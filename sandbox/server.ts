@@ -53,6 +53,8 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 256 * 1024, routerOptions: { maxParamLength: 200 } });
   app.addHook('onClose', async () => db.close());
+  // Tests reach the database and clock through this.
+  app.decorate('sandbox', ctx);
 
   app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (_req, text, done) => {

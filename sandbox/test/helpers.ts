@@ -1,0 +1,67 @@
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../server.ts';
+import type { Ctx, SandboxOptions } from '../context.ts';
+import { DEMO_CUSTOMER } from '../seed.ts';
+
+export const TENANT = '1000000001';
+export const OTP = '4321';
+
+export interface Harness {
+  app: FastifyInstance;
+  ctx: Ctx;
+  clock: { now: number };
+  codes: Map<string, string>;
+  api: (method: string, path: string, body?: unknown, token?: string, headers?: Record<string, string>) => Promise<Res>;
+  signIn: (countryCode?: string, mobile?: string) => Promise<string>;
+  close: () => Promise<void>;
+}
+
+export interface Res {
+  status: number;
+  text: string;
+  json: { status: boolean; message: string; data: any; [k: string]: any };
+  headers: Record<string, unknown>;
+}
+
+export async function boot(options: SandboxOptions = {}): Promise<Harness> {
+  const clock = { now: Date.parse('2025-03-01T10:00:00Z') };
+  const codes = new Map<string, string>();
+  const app = await buildServer({
+    db: ':memory:',
+    webRoot: null,
+    fixedOtp: OTP,
+    now: () => clock.now,
+    onCode: (cc, m, code) => codes.set(`${cc} ${m}`, code),
+    ...options,
+  });
+  const ctx = (app as unknown as { sandbox: Ctx }).sandbox;
+  const api: Harness['api'] = async (method, path, body, token, headers = {}) => {
+    const res = await app.inject({
+      method: method as 'GET',
+      url: path,
+      headers: {
+        'x-tenant-code': TENANT,
+        ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+        ...headers,
+      },
+      payload: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    let json: Res['json'];
+    try {
+      json = JSON.parse(res.body);
+    } catch {
+      json = { status: false, message: '', data: null };
+    }
+    return { status: res.statusCode, text: res.body, json, headers: res.headers };
+  };
+  const signIn: Harness['signIn'] = async (countryCode = DEMO_CUSTOMER.countryCode, mobile = DEMO_CUSTOMER.mobile) => {
+    const sent = await api('POST', '/v1/users/login', { countryCode, mobile, tenant_code: TENANT });
+    if (!sent.json.status) throw new Error(`send code refused: ${sent.text}`);
+    const code = codes.get(`${countryCode} ${mobile}`)!;
+    const v = await api('POST', '/v1/users/login', { countryCode, mobile, otp: code, tenant_code: TENANT });
+    if (!v.json.status) throw new Error(`verify refused: ${v.text}`);
+    return v.json.data.token as string;
+  };
+  return { app, ctx, clock, codes, api, signIn, close: () => app.close() };
+}
