@@ -24,6 +24,8 @@ export interface RequestOptions {
 export interface ApiServiceOptions {
   /** The HTTP stack; the platform's own by default. */
   adapter?: AxiosAdapter | 'xhr' | 'http' | 'fetch';
+  /** Per attempt; 60 s unless a test needs to see a time-out sooner. */
+  timeoutMs?: number;
 }
 
 const TIMEOUT_MS = 60_000;
@@ -41,7 +43,7 @@ export class ApiService {
       responseType: 'text',
       // The body reaches the caller as the raw text; decoding is the records' job.
       transformResponse: [(body: unknown) => body],
-      timeout: TIMEOUT_MS,
+      timeout: options.timeoutMs ?? TIMEOUT_MS,
       adapter: options.adapter,
     });
     // The retry stage comes first, so the hooks see every attempt.
