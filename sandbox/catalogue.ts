@@ -97,9 +97,35 @@ export function cartQuantities(ctx: Ctx, customerId: string | null): Map<string,
   return m;
 }
 
-export function loadShops(ctx: Ctx): Map<string, ShopRow> {
+interface CatalogueCache {
+  version: number;
+  shops: Map<string, ShopRow>;
+  banners: { id: string; image: string }[];
+  categories: { id: string; name: string; image: string }[];
+  recommended: ProductRow[];
+}
+const caches = new WeakMap<Ctx, CatalogueCache>();
+
+/** Shops, banners, categories and recommended products, read once per catalogue version. */
+function catalogue(ctx: Ctx): CatalogueCache {
+  const hit = caches.get(ctx);
+  if (hit && hit.version === ctx.catalogueVersion) return hit;
   const rows = ctx.q('SELECT * FROM shops ORDER BY sort').all() as unknown as ShopRow[];
-  return new Map(rows.map((r) => [r.id, r]));
+  const c: CatalogueCache = {
+    version: ctx.catalogueVersion,
+    shops: new Map(rows.map((r) => [r.id, r])),
+    banners: ctx.q('SELECT id, image FROM banners ORDER BY sort').all() as { id: string; image: string }[],
+    categories: ctx.q('SELECT id, name, image FROM categories ORDER BY sort').all() as { id: string; name: string; image: string }[],
+    recommended: ctx.q(
+      `SELECT ${PRODUCT_COLUMNS} FROM products p JOIN categories c ON c.id = p.category_id WHERE p.recommended = 1 ORDER BY p.sort, p.id`,
+    ).all() as unknown as ProductRow[],
+  };
+  caches.set(ctx, c);
+  return c;
+}
+
+export function loadShops(ctx: Ctx): Map<string, ShopRow> {
+  return catalogue(ctx).shops;
 }
 
 function shopById(ctx: Ctx, id: string): ShopRow {
@@ -121,7 +147,12 @@ function shopsNear(ctx: Ctx, pos: Position): { shop: ShopRow; d: Delivery }[] {
 }
 
 const img = (origin: string, path: string) => (path ? origin + path : '');
-const cuisines = (s: ShopRow) => (JSON.parse(s.cuisine) as string[]).map((name, i) => ({ id: `${s.id}-cu${i + 1}`, name }));
+const parsedCuisines = new Map<string, string[]>();
+const cuisines = (s: ShopRow) => {
+  let names = parsedCuisines.get(s.cuisine);
+  if (!names) parsedCuisines.set(s.cuisine, (names = JSON.parse(s.cuisine) as string[]));
+  return names.map((name, i) => ({ id: `${s.id}-cu${i + 1}`, name }));
+};
 const managers = (s: ShopRow) => [{ _id: s.manager_id, isAssigned: true }];
 const shopAddressLine = (s: ShopRow) => `${s.house}, ${s.street}, ${s.area}, ${s.city}`;
 
@@ -409,19 +440,11 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
     const origin = originOf(req);
     const near = shopsNear(ctx, pos);
     const qty = cartQuantities(ctx, customerId);
-    const banners = (q('SELECT id, image FROM banners ORDER BY sort').all() as { id: string; image: string }[]).map((b) => ({
-      banner_image: img(origin, b.image),
-      id: b.id,
-    }));
-    const categories = (q('SELECT id, name, image FROM categories ORDER BY sort').all() as {
-      id: string;
-      name: string;
-      image: string;
-    }[]).map((c) => categoryRecord(origin, c));
+    const cat = catalogue(ctx);
+    const banners = cat.banners.map((b) => ({ banner_image: img(origin, b.image), id: b.id }));
+    const categories = cat.categories.map((c) => categoryRecord(origin, c));
     const byShop = new Map(near.map((n) => [n.shop.id, n]));
-    const recs = (q(
-      `SELECT ${PRODUCT_COLUMNS} FROM products p JOIN categories c ON c.id = p.category_id WHERE p.recommended = 1 ORDER BY p.sort, p.id`,
-    ).all() as unknown as ProductRow[])
+    const recs = cat.recommended
       .filter((p) => byShop.has(p.shop_id))
       .sort((a, b) => {
         const da = byShop.get(a.shop_id)!;

@@ -33,6 +33,8 @@ export interface Ctx {
   orderStepMs: number;
   now: () => number;
   onCode: (countryCode: string, mobile: string, code: string) => void;
+  /** Bumped whenever shops or products change, so cached catalogue reads are dropped. */
+  catalogueVersion: number;
 }
 
 /** The origin the client used, so image and payment addresses work on any host and port. */

@@ -6,10 +6,16 @@
  * `dec()` is always written with a decimal point.
  */
 
+const MARK = '\u0001';
+
 export class Dec {
   readonly value: number;
   constructor(value: number) {
     this.value = value;
+  }
+  /** Written as a marked text by JSON.stringify, then unwrapped by `toJson`. */
+  toJSON(): string {
+    return MARK + decimalLiteral(this.value);
   }
 }
 
@@ -35,42 +41,12 @@ function decimalLiteral(n: number): string {
   return /[.eE]/.test(s) ? s : s + '.0';
 }
 
-function integerLiteral(n: number): string {
-  if (!Number.isFinite(n)) return 'null';
-  return String(n);
-}
 
+/**
+ * Writes JSON text. Texts never hold control characters (request input is
+ * cleaned of them), so the marker of a decimal cannot come from data.
+ */
 export function toJson(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  switch (typeof value) {
-    case 'string':
-      return JSON.stringify(value);
-    case 'number':
-      return integerLiteral(value);
-    case 'boolean':
-      return value ? 'true' : 'false';
-    case 'object': {
-      if (value instanceof Dec) return decimalLiteral(value.value);
-      if (Array.isArray(value)) {
-        let out = '[';
-        for (let i = 0; i < value.length; i++) {
-          if (i > 0) out += ',';
-          out += toJson(value[i]);
-        }
-        return out + ']';
-      }
-      let out = '{';
-      let first = true;
-      for (const key of Object.keys(value as Record<string, unknown>)) {
-        const v = (value as Record<string, unknown>)[key];
-        if (v === undefined) continue;
-        if (!first) out += ',';
-        first = false;
-        out += JSON.stringify(key) + ':' + toJson(v);
-      }
-      return out + '}';
-    }
-    default:
-      return 'null';
-  }
+  const text = JSON.stringify(value === undefined ? null : value);
+  return text.includes('\\u0001') ? text.replace(/"\\u0001([^"]*)"/g, '$1') : text;
 }

@@ -11,7 +11,7 @@ import { distanceKm } from './geo.ts';
 import { amounts, finalPrice } from './pricing.ts';
 import { clearCart, loadCart } from './cart.ts';
 import type { ShopRow } from './catalogue.ts';
-import { bodyObject, pathId, requiredString } from './validate.ts';
+import { bodyObject, clean, pathId, requiredString } from './validate.ts';
 
 export const ORDER_FLOW = ['new', 'accepted', 'prepared', 'assigned', 'outForDelivery', 'delivered'] as const;
 export const HISTORY_PAGE_SIZE = 15;
@@ -109,6 +109,7 @@ export function markPaymentFailed(ctx: Ctx, o: OrderRow): void {
 }
 
 function takeStock(ctx: Ctx, orderId: string): void {
+  ctx.catalogueVersion++;
   ctx.q(`UPDATE products SET stock = MAX(0, stock - (SELECT SUM(quantity) FROM order_items i WHERE i.order_id = ? AND i.product_id = products.id))
          WHERE id IN (SELECT product_id FROM order_items WHERE order_id = ?)`).run(orderId, orderId);
 }
@@ -120,7 +121,7 @@ function parseComments(raw: unknown): { _id: string; comments: string }[] {
     if (!c || typeof c !== 'object' || typeof c._id !== 'string' || typeof c.comments !== 'string') {
       throw badRequest(`"additional_comments" item ${i + 1} must be an object with "_id" and "comments" texts`);
     }
-    return { _id: c._id.slice(0, 100), comments: c.comments.slice(0, 500) };
+    return { _id: clean(c._id).slice(0, 100), comments: clean(c.comments).slice(0, 500) };
   });
 }
 

@@ -43,6 +43,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
     mapsKey: options.mapsKey ?? DEFAULT_MAPS_KEY,
     orderStepMs: Math.max(0, (options.orderStepSeconds ?? 60) * 1000),
     now,
+    catalogueVersion: 0,
     onCode:
       options.onCode ??
       ((cc, mobile, code) => {

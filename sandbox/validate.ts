@@ -3,6 +3,11 @@ import { badRequest } from './envelope.ts';
 
 export type Body = Record<string, unknown>;
 
+// Control characters never belong in a customer's text (and answers rely on that).
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f]/g;
+export const clean = (s: string) => s.replace(CONTROL, ' ').trim();
+
 export function bodyObject(body: unknown): Body {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
     throw badRequest('The request body must be a JSON object');
@@ -14,7 +19,7 @@ export function requiredString(body: Body, key: string, opts: { allowEmpty?: boo
   const v = body[key];
   if (v === undefined || v === null) throw badRequest(`"${key}" is required`);
   if (typeof v !== 'string') throw badRequest(`"${key}" must be a text`);
-  const t = v.trim();
+  const t = clean(v);
   if (!opts.allowEmpty && t === '') throw badRequest(`"${key}" must not be empty`);
   if (t.length > (opts.max ?? 500)) throw badRequest(`"${key}" is too long`);
   return t;
@@ -25,7 +30,7 @@ export function optionalString(body: Body, key: string, max = 500): string | nul
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw badRequest(`"${key}" must be a text`);
   if (v.length > max) throw badRequest(`"${key}" is too long`);
-  return v.trim();
+  return clean(v);
 }
 
 export function requiredInteger(body: Body, key: string, min: number, max: number): number {
