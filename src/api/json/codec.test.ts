@@ -1,0 +1,317 @@
+import { DecodeError, emptyWhenAbsent, envelope, lenient, Num, parseJson, record, strict, t, type Field } from '.';
+
+const FAIL = Symbol('fails');
+const ABSENT = undefined;
+
+function decodeOne(field: Field<unknown, boolean>, style: 'strict' | 'lenient', literal: string | null) {
+  const schema = record(style, { v: field });
+  const text = literal === null ? '{}' : `{"v": ${literal}}`;
+  try {
+    return schema.parse(text).v;
+  } catch (e) {
+    if (e instanceof DecodeError) return FAIL;
+    throw e;
+  }
+}
+
+type Case = [literal: string | null, strictly: unknown, leniently: unknown];
+
+const cases: Record<string, [Field<unknown, boolean>, Case[]]> = {
+  integer: [
+    t.integer,
+    [
+      ['3', 3, 3],
+      ['3.0', FAIL, ABSENT],
+      ['3.5', FAIL, ABSENT],
+      ['"3"', FAIL, ABSENT],
+      ['null', ABSENT, ABSENT],
+      [null, ABSENT, ABSENT],
+    ],
+  ],
+  decimal: [
+    t.decimal,
+    [
+      ['2.5', 2.5, 2.5],
+      ['3.0', 3, 3],
+      ['1e2', 100, 100],
+      ['25', FAIL, ABSENT],
+      ['"2.5"', FAIL, ABSENT],
+    ],
+  ],
+  'number, kind kept': [
+    t.number,
+    [
+      ['3', Num.integer(3), Num.integer(3)],
+      ['2.0', Num.decimal(2), Num.decimal(2)],
+      ['-0.25', Num.decimal(-0.25), Num.decimal(-0.25)],
+      ['"3"', FAIL, ABSENT],
+      ['true', FAIL, ABSENT],
+    ],
+  ],
+  'number, held as decimal': [
+    t.heldDecimal,
+    [
+      ['3', 3, 3],
+      ['2.5', 2.5, 2.5],
+      ['"3"', FAIL, ABSENT],
+      ['{}', FAIL, ABSENT],
+    ],
+  ],
+  'string, held as a decimal number': [
+    t.decimalText,
+    [
+      ['" 25.2 "', 25.2, 25.2],
+      ['"55"', 55, 55],
+      ['"-0.5"', -0.5, -0.5],
+      ['"abc"', FAIL, ABSENT],
+      ['""', FAIL, ABSENT],
+      ['"25.2.1"', FAIL, ABSENT],
+      ['25.2', FAIL, ABSENT],
+    ],
+  ],
+  string: [
+    t.string,
+    [
+      ['"x"', 'x', 'x'],
+      ['"a\\u0000b"', 'a\u0000b', 'a\u0000b'],
+      ['"\\u0000x"', '\u0000x', '\u0000x'],
+      ['3.0', FAIL, ABSENT],
+      ['3', FAIL, ABSENT],
+    ],
+  ],
+  boolean: [
+    t.boolean,
+    [
+      ['false', false, false],
+      ['"true"', FAIL, ABSENT],
+      ['1', FAIL, ABSENT],
+    ],
+  ],
+  any: [
+    t.any,
+    [
+      ['"u"', 'u', 'u'],
+      ['{"a":[1,2.0,"s",null,false]}', { a: [Num.integer(1), Num.decimal(2), 's', null, false] }, { a: [Num.integer(1), Num.decimal(2), 's', null, false] }],
+    ],
+  ],
+  record: [
+    t.record(record('strict', { id: t.string })),
+    [
+      ['{"id":"a"}', { id: 'a' }, { id: 'a' }],
+      ['[]', FAIL, ABSENT],
+      ['"x"', FAIL, ABSENT],
+    ],
+  ],
+  'list of records': [
+    t.list(record('lenient', { id: t.string })),
+    [
+      ['[{"id":"a"},{"id":1}]', [{ id: 'a' }, {}], [{ id: 'a' }, {}]],
+      ['{}', FAIL, ABSENT],
+      ['[1]', FAIL, FAIL],
+      ['[null]', FAIL, FAIL],
+    ],
+  ],
+  'list of strings': [
+    t.stringList,
+    [
+      ['["a","b"]', ['a', 'b'], ['a', 'b']],
+      ['["a",1]', FAIL, FAIL],
+      ['"a"', FAIL, ABSENT],
+    ],
+  ],
+  'list of strings, empty when absent': [
+    emptyWhenAbsent(t.stringList),
+    [
+      [null, [], []],
+      ['null', [], []],
+      ['["a"]', ['a'], ['a']],
+    ],
+  ],
+};
+
+describe.each(Object.entries(cases))('%s', (_, [field, table]) => {
+  it.each(table)('%s: strict %p, lenient %p', (literal, strictly, leniently) => {
+    expect(decodeOne(field, 'strict', literal)).toEqual(strictly);
+    expect(decodeOne(field, 'lenient', literal)).toEqual(leniently);
+  });
+});
+
+describe('styles', () => {
+  it('lets a field be read in another style than its record', () => {
+    const Search = record('lenient', { status: strict(t.boolean), data: t.record(record('strict', { n: t.integer })) });
+    expect(() => Search.parse('{"status":"yes"}')).toThrow(DecodeError);
+    expect(Search.parse('{"status":true,"data":[]}')).toEqual({ status: true });
+    expect(() => Search.parse('{"data":{"n":"1"}}')).toThrow('data.n: expected an integer, got a string');
+    const Loose = record('strict', { n: lenient(t.integer) });
+    expect(Loose.parse('{"n":1.5}')).toEqual({});
+  });
+});
+
+describe('decode errors', () => {
+  const Product = record('strict', { _id: t.string, price: t.string });
+  const Feed = envelope('strict', t.record(record('strict', { recommended_products: t.list(Product) })));
+  const Geo = record('lenient', { results: t.list(record('lenient', { types: t.stringList })) });
+
+  it.each([
+    [Feed, '{"data":{"recommended_products":[{},{},{},{"price":12.5}]}}', 'data.recommended_products[3].price: expected a string, got a decimal'],
+    [Feed, '{"status":"true"}', 'status: expected a boolean, got a string'],
+    [Geo, '{"results":[{"types":["a",null]}]}', 'results[0].types[1]: expected a string, got null'],
+    [Feed, '[]', 'expected an object, got a list'],
+    [Feed, '{"a":', undefined],
+    [Feed, '{3.0: 1}', undefined],
+  ])('%#: names the path of the bad value', (schema, text, message) => {
+    let error: unknown;
+    try {
+      schema.parse(text);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(DecodeError);
+    if (message) expect((error as Error).message).toBe(message);
+  });
+});
+
+describe('lossless parsing', () => {
+  const Any = record('strict', { v: t.any });
+  const any = (text: string) => Any.parse(`{"v": ${text}}`).v;
+
+  it.each([
+    ['marks-like text inside strings', '["a: 3.0, b", "[1.0]", 2.0]', ['a: 3.0, b', '[1.0]', Num.decimal(2)]],
+    ['escaped quotes before a number', '["he said \\": 3.0,\\\\", 1.0]', ['he said ": 3.0,\\', Num.decimal(1)]],
+    ['exponents and negative zero fractions', '[1e2, 1.5e1, -2.00, 1E-400, 7]', [Num.decimal(100), Num.decimal(15), Num.decimal(-2), Num.decimal(0), Num.integer(7)]],
+    ['a NUL escape anywhere in the body', '["\\u0000", 3.0, 3]', ['\u0000', Num.decimal(3), Num.integer(3)]],
+    ['whitespace around values', '[ 4.0 ,\n\t5 ]', [Num.decimal(4), Num.integer(5)]],
+  ])('keeps the kind of every number: %s', (_, text, expected) => {
+    expect(any(text)).toEqual(expected);
+  });
+});
+
+describe('toJson', () => {
+  const Shop = record('strict', { name: t.string });
+  const Item = record('strict', {
+    id: t.string,
+    distance: t.number,
+    price: t.decimal,
+    held: t.heldDecimal,
+    latitude: t.decimalText,
+    qty: t.integer,
+    open: t.boolean,
+    tags: t.stringList,
+    shop: t.record(Shop),
+    shops: t.list(Shop),
+    extra: t.any,
+  });
+
+  it('writes keys in declaration order, scalars always, nested values only when present', () => {
+    const item = Item.parse('{"extra":{"x":1.0,"y":[2]},"held":3,"distance":2.0,"id":"a","latitude":" 25 "}');
+    expect(Item.toJson(item)).toBe(
+      '{"id":"a","distance":2.0,"price":null,"held":3.0,"latitude":25.0,"qty":null,"open":null,"extra":{"x":1.0,"y":[2]}}',
+    );
+  });
+
+  it.each([
+    '{"id":"a\\"b","distance":3,"price":3.0,"held":1.5,"latitude":null,"qty":-4,"open":false,"tags":["x"],"shop":{"name":"S"},"shops":[{"name":null}],"extra":[1,2.0,{"k":null}]}',
+    '{"id":null,"distance":1e-7,"price":2.5,"held":0.0,"latitude":null,"qty":0,"open":true,"tags":[],"shops":[],"extra":null}',
+  ])('reads back what it wrote: %s', (text) => {
+    const first = Item.parse(text);
+    const written = Item.toJson(first);
+    expect(Item.parse(written)).toEqual(first);
+    expect(Item.toJson(Item.parse(written))).toBe(written);
+  });
+
+  it('shows a kept number as it came', () => {
+    const { distance } = Item.parse('{"distance":2.0}');
+    expect(`${distance}`).toBe('2.0');
+    expect(String(Item.parse('{"distance":3}').distance)).toBe('3');
+  });
+});
+
+describe('fuzz', () => {
+  const Address = record('strict', { latitude: t.string, pincode: t.any, house: t.any });
+  const Product = record('strict', {
+    _id: t.string,
+    price: t.string,
+    discount: t.integer,
+    distance: t.number,
+    cart_quantity: t.integer,
+    shop: t.record(record('strict', { name: t.string, address: t.record(Address) })),
+    categoryinfo: t.list(record('strict', { _id: t.string })),
+  });
+  const StrictFeed = envelope('strict', t.record(record('strict', { recommended_products: t.list(Product) })));
+  const Cart = record('lenient', {
+    total: t.heldDecimal,
+    lat: t.decimal,
+    latitude: t.decimalText,
+    types: t.stringList,
+    items: t.list(record('lenient', { quantity: t.integer, price: t.heldDecimal })),
+  });
+  const LenientFeed = envelope('lenient', t.record(Cart));
+
+  const seed = JSON.stringify({
+    status: true,
+    message: 'ok',
+    data: {
+      recommended_products: [
+        { _id: 'p1', price: '10.50', discount: 5, distance: 2.5, cart_quantity: 1, shop: { name: 'S', address: { latitude: '25.2', pincode: 1, house: null } }, categoryinfo: [{ _id: 'c' }] },
+      ],
+      total: 12.5,
+      lat: 25.2,
+      latitude: ' 25.2',
+      types: ['a', 'b'],
+      items: [{ quantity: 2, price: 3 }],
+    },
+  }).replace('"distance":2.5', '"distance":2.0');
+
+  // Deterministic, so a failure can be replayed.
+  let state = 12345;
+  const random = (n: number) => {
+    state = (state * 1103515245 + 12345) & 0x7fffffff;
+    return state % n;
+  };
+  const pieces = ['{', '}', '[', ']', ',', ':', '"', '\\', '0', '3.0', '1e5', '-', '.', 'e', 'null', 'true', '"x"', '\\u0000', ' ', '{"a":1.0}'];
+
+  function mutate(text: string): string {
+    let out = text;
+    for (let m = 1 + random(3); m > 0; m--) {
+      const at = random(out.length + 1);
+      switch (random(4)) {
+        case 0:
+          out = out.slice(0, at) + out.slice(at + 1 + random(4));
+          break;
+        case 1:
+          out = out.slice(0, at) + pieces[random(pieces.length)] + out.slice(at);
+          break;
+        case 2:
+          out = out.slice(0, at) + pieces[random(pieces.length)] + out.slice(at + 1 + random(6));
+          break;
+        default:
+          out = out.slice(0, at);
+      }
+    }
+    return out;
+  }
+
+  it('sees only decode errors, and accepts exactly the bodies that are JSON', () => {
+    let accepted = 0;
+    for (let round = 0; round < 5000; round++) {
+      const text = mutate(seed);
+      let isJson = true;
+      try {
+        JSON.parse(text);
+      } catch {
+        isJson = false;
+      }
+      for (const schema of [StrictFeed, LenientFeed]) {
+        try {
+          schema.parse(text);
+          accepted++;
+        } catch (e) {
+          if (!(e instanceof DecodeError)) throw new Error(`${String(e)} for ${text}`);
+          if (isJson && e.path === '' && e.message.startsWith('not JSON')) throw new Error(`rejected JSON ${text}`);
+        }
+      }
+      if (!isJson) expect(() => parseJson(text)).toThrow(DecodeError);
+    }
+    expect(accepted).toBeGreaterThan(0);
+  });
+});
