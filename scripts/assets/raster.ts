@@ -2,13 +2,26 @@
 // so the app's artwork can be regenerated without any image tooling.
 import { deflateSync } from 'node:zlib';
 
-export function rgba(hex, alpha = 1) {
+export type RGBA = [number, number, number, number];
+export type Paint = RGBA | ((x: number, y: number) => RGBA);
+export type Box = [number, number, number, number];
+export interface Shape {
+  d: (x: number, y: number) => number;
+  box: Box;
+}
+
+export function rgba(hex: string, alpha = 1): RGBA {
   const v = hex.replace('#', '');
-  return [0, 2, 4].map((i) => parseInt(v.slice(i, i + 2), 16) / 255).concat(alpha);
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(v.slice(i, i + 2), 16) / 255);
+  return [r, g, b, alpha];
 }
 
 export class Canvas {
-  constructor(width, height) {
+  width: number;
+  height: number;
+  data: Float32Array;
+
+  constructor(width: number, height: number) {
     this.width = width;
     this.height = height;
     this.data = new Float32Array(width * height * 4);
@@ -18,9 +31,16 @@ export class Canvas {
    * Paints where `distance(x, y)` (in pixels, negative inside) is below zero, with a one-pixel
    * soft edge. `paint` is a colour or a function of the position giving one.
    */
-  shape(distance, paint, box = [0, 0, this.width, this.height], opacity = 1) {
-    const [x0, y0, x1, y1] = box.map((v, i) => Math.max(0, Math.min(i % 2 ? this.height : this.width, Math.round(v))));
-    const colourAt = typeof paint === 'function' ? paint : () => paint;
+  shape(
+    distance: Shape['d'],
+    paint: Paint,
+    box: Box = [0, 0, this.width, this.height],
+    opacity = 1,
+  ): void {
+    const [x0, y0, x1, y1] = box.map((v, i) =>
+      Math.max(0, Math.min(i % 2 ? this.height : this.width, Math.round(v))),
+    );
+    const colourAt = typeof paint === 'function' ? paint : (): RGBA => paint;
     for (let y = Math.max(0, y0 - 2); y < Math.min(this.height, y1 + 2); y++) {
       for (let x = Math.max(0, x0 - 2); x < Math.min(this.width, x1 + 2); x++) {
         const cover = Math.min(1, Math.max(0, 0.5 - distance(x + 0.5, y + 0.5)));
@@ -31,7 +51,7 @@ export class Canvas {
     }
   }
 
-  blend(x, y, r, g, b, a) {
+  blend(x: number, y: number, r: number, g: number, b: number, a: number): void {
     const i = (y * this.width + x) * 4;
     const d = this.data;
     const outA = a + d[i + 3] * (1 - a);
@@ -42,13 +62,15 @@ export class Canvas {
     d[i + 3] = outA;
   }
 
-  png() {
+  png(): Buffer {
     const { width, height, data } = this;
     const raw = Buffer.alloc((width * 4 + 1) * height);
     for (let y = 0; y < height; y++) {
       raw[y * (width * 4 + 1)] = 0;
       for (let x = 0; x < width * 4; x++) {
-        raw[y * (width * 4 + 1) + 1 + x] = Math.round(Math.min(1, Math.max(0, data[y * width * 4 + x])) * 255);
+        raw[y * (width * 4 + 1) + 1 + x] = Math.round(
+          Math.min(1, Math.max(0, data[y * width * 4 + x])) * 255,
+        );
       }
     }
     const header = Buffer.alloc(13);
@@ -70,13 +92,13 @@ const crcTable = Array.from({ length: 256 }, (_, n) => {
   return c >>> 0;
 });
 
-function crc32(buffer) {
+function crc32(buffer: Buffer): number {
   let c = 0xffffffff;
   for (const byte of buffer) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
-function chunk(type, body) {
+function chunk(type: string, body: Buffer): Buffer {
   const length = Buffer.alloc(4);
   length.writeUInt32BE(body.length);
   const typed = Buffer.concat([Buffer.from(type, 'ascii'), body]);
@@ -87,7 +109,7 @@ function chunk(type, body) {
 
 // Signed distances. Each returns a function of (x, y) and a bounding box [x0, y0, x1, y1].
 
-export function roundRect(cx, cy, w, h, r) {
+export function roundRect(cx: number, cy: number, w: number, h: number, r: number): Shape {
   const hw = w / 2;
   const hh = h / 2;
   return {
@@ -100,11 +122,11 @@ export function roundRect(cx, cy, w, h, r) {
   };
 }
 
-export function circle(cx, cy, r) {
+export function circle(cx: number, cy: number, r: number): Shape {
   return { d: (x, y) => Math.hypot(x - cx, y - cy) - r, box: [cx - r, cy - r, cx + r, cy + r] };
 }
 
-export function ellipse(cx, cy, rx, ry) {
+export function ellipse(cx: number, cy: number, rx: number, ry: number): Shape {
   const m = Math.min(rx, ry);
   return {
     d: (x, y) => (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * m,
@@ -113,7 +135,7 @@ export function ellipse(cx, cy, rx, ry) {
 }
 
 /** A thick line with round ends. */
-export function segment(ax, ay, bx, by, thickness) {
+export function segment(ax: number, ay: number, bx: number, by: number, thickness: number): Shape {
   const t = thickness / 2;
   return {
     d: (x, y) => {
@@ -129,9 +151,19 @@ export function segment(ax, ay, bx, by, thickness) {
 }
 
 /** A ring of the given thickness, limited to the angles from `from` to `to` (radians, y down). */
-export function arc(cx, cy, r, thickness, from, to) {
+export function arc(
+  cx: number,
+  cy: number,
+  r: number,
+  thickness: number,
+  from: number,
+  to: number,
+): Shape {
   const t = thickness / 2;
-  const ends = [from, to].map((a) => [cx + r * Math.cos(a), cy + r * Math.sin(a)]);
+  const ends = [from, to].map((a): [number, number] => [
+    cx + r * Math.cos(a),
+    cy + r * Math.sin(a),
+  ]);
   return {
     d: (x, y) => {
       let a = Math.atan2(y - cy, x - cx);
@@ -143,7 +175,7 @@ export function arc(cx, cy, r, thickness, from, to) {
   };
 }
 
-export function polygon(points) {
+export function polygon(points: [number, number][]): Shape {
   const xs = points.map((p) => p[0]);
   const ys = points.map((p) => p[1]);
   return {
@@ -168,12 +200,12 @@ export function polygon(points) {
 }
 
 /** The part of `a` that lies inside `b`. */
-export function intersect(a, b) {
+export function intersect(a: Shape, b: Shape): Shape {
   return { d: (x, y) => Math.max(a.d(x, y), b.d(x, y)), box: a.box };
 }
 
 /** `shape` turned by `angle` radians about (cx, cy). */
-export function rotate(shape, cx, cy, angle) {
+export function rotate(shape: Shape, cx: number, cy: number, angle: number): Shape {
   const c = Math.cos(-angle);
   const s = Math.sin(-angle);
   const [x0, y0, x1, y1] = shape.box;
@@ -184,23 +216,32 @@ export function rotate(shape, cx, cy, angle) {
   };
 }
 
+function mix(a: RGBA, b: RGBA, t: number): RGBA {
+  return [
+    a[0] + (b[0] - a[0]) * t,
+    a[1] + (b[1] - a[1]) * t,
+    a[2] + (b[2] - a[2]) * t,
+    a[3] + (b[3] - a[3]) * t,
+  ];
+}
+
 /** A vertical gradient between two colours over [top, bottom]. */
-export function vertical(top, bottom, from, to) {
+export function vertical(top: number, bottom: number, from: string, to: string): Paint {
   const a = rgba(from);
   const b = rgba(to);
   return (_x, y) => {
     const t = Math.max(0, Math.min(1, (y - top) / (bottom - top)));
-    return a.map((v, i) => v + (b[i] - v) * t);
+    return mix(a, b, t);
   };
 }
 
 /** A diagonal gradient from the top-left corner of the box to its bottom-right. */
-export function diagonal([x0, y0, x1, y1], from, to) {
+export function diagonal([x0, y0, x1, y1]: Box, from: string, to: string): Paint {
   const a = rgba(from);
   const b = rgba(to);
   const len = (x1 - x0) ** 2 + (y1 - y0) ** 2;
   return (x, y) => {
     const t = Math.max(0, Math.min(1, ((x - x0) * (x1 - x0) + (y - y0) * (y1 - y0)) / len));
-    return a.map((v, i) => v + (b[i] - v) * t);
+    return mix(a, b, t);
   };
 }
