@@ -29,7 +29,9 @@ function typescale(regular: string, medium: string): MD3Typescale {
     const heavy = Number(style.fontWeight ?? '400') >= 500;
     config[key] = { ...style, fontFamily: heavy ? medium : regular };
   }
-  return configureFonts({ config });
+  const scale = configureFonts({ config });
+  // Components that ask for the plain face (not a named style) get the family too.
+  return { ...scale, default: { ...scale.default, fontFamily: regular } };
 }
 
 /** Roboto Flex ships one file; the weights fall back to it. */

@@ -18,7 +18,7 @@ export interface AppTheme extends Omit<MD3Theme, 'colors'> {
 }
 
 /** How much more of the primary each elevation level carries, relative to the blend level. */
-const levelSteps = [0.5, 0.75, 1, 1.1, 1.25] as const;
+const levelSteps = [0.5, 0.8, 1.1, 1.3, 1.6] as const;
 
 /**
  * Raised surfaces take more of the primary the higher they sit; the page background itself
