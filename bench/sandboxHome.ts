@@ -19,7 +19,11 @@ export async function runSandboxHomeBench(seconds = 10, connections = 50): Promi
         headers: { 'content-type': 'application/json', 'x-tenant-code': TENANT },
         body: JSON.stringify(body),
       }).then((r) => r.json() as Promise<{ data: { token: string } }>);
-    const phone = { countryCode: DEMO_CUSTOMER.countryCode, mobile: DEMO_CUSTOMER.mobile, tenant_code: TENANT };
+    const phone = {
+      countryCode: DEMO_CUSTOMER.countryCode,
+      mobile: DEMO_CUSTOMER.mobile,
+      tenant_code: TENANT,
+    };
     await post(phone);
     const { data } = await post({ ...phone, otp: OTP });
     const result = await autocannon({

@@ -4,11 +4,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from './context.ts';
 import { iso } from './context.ts';
 import { customerOf, type Customer } from './auth.ts';
-import { notFound, ok } from './envelope.ts';
+import { badRequest, notFound, ok } from './envelope.ts';
 import { dec } from './json.ts';
 import { transaction } from './db.ts';
 import { bodyObject, coordinate, optionalString, pathId, type Body } from './validate.ts';
-import { badRequest } from './envelope.ts';
 
 interface AddressRow {
   id: string;
@@ -33,13 +32,15 @@ interface AddressRow {
 
 /** Primary first, then newest first. */
 function book(ctx: Ctx, customerId: string): AddressRow[] {
-  return ctx.q('SELECT * FROM addresses WHERE customer_id = ? ORDER BY is_primary DESC, seq DESC').all(customerId) as unknown as AddressRow[];
+  return ctx
+    .q('SELECT * FROM addresses WHERE customer_id = ? ORDER BY is_primary DESC, seq DESC')
+    .all(customerId) as unknown as AddressRow[];
 }
 
 function own(ctx: Ctx, req: FastifyRequest<{ Params: { id: string } }>, c: Customer): AddressRow {
-  const a = ctx.q('SELECT * FROM addresses WHERE id = ? AND customer_id = ?').get(pathId(req.params.id, 'address'), c.id) as
-    | AddressRow
-    | undefined;
+  const a = ctx
+    .q('SELECT * FROM addresses WHERE id = ? AND customer_id = ?')
+    .get(pathId(req.params.id, 'address'), c.id) as AddressRow | undefined;
   if (!a) throw notFound('Address not found');
   return a;
 }
@@ -97,9 +98,11 @@ function text(body: Body, key: string, max = 200): string {
 function phoneOf(body: Body, key: string): string {
   const v = body[key];
   if (v === undefined || v === null || v === '') return '';
-  if (typeof v !== 'string' && typeof v !== 'number') throw badRequest(`"${key}" must be a phone number`);
+  if (typeof v !== 'string' && typeof v !== 'number')
+    throw badRequest(`"${key}" must be a phone number`);
   const digits = String(v).replace(/[\s\-()]/g, '');
-  if (!/^\d{5,15}$/.test(digits)) throw badRequest(`"${key}" must be a phone number of 5 to 15 digits`);
+  if (!/^\d{5,15}$/.test(digits))
+    throw badRequest(`"${key}" must be a phone number of 5 to 15 digits`);
   return digits.replace(/^0+/, '');
 }
 
@@ -136,7 +139,8 @@ export function registerAddresses(app: FastifyInstance, ctx: Ctx): void {
     requireSomething(f);
     const pincode = optionalString(body, 'pincode', 20);
     const cc = optionalString(body, 'country_code', 6) ?? c.country_code;
-    if (!/^\+\d{1,4}$/.test(cc)) throw badRequest('"country_code" must be a plus sign followed by the dialling digits');
+    if (!/^\+\d{1,4}$/.test(cc))
+      throw badRequest('"country_code" must be a plus sign followed by the dialling digits');
     const mobile = phoneOf(body, 'mobile') || c.mobile;
     const google = optionalString(body, 'google_address_string', 500);
     const id = `adr-${randomBytes(6).toString('hex')}`;
@@ -144,10 +148,30 @@ export function registerAddresses(app: FastifyInstance, ctx: Ctx): void {
     transaction(ctx.db, () => {
       // A new address becomes the delivery address.
       q('UPDATE addresses SET is_primary = 0 WHERE customer_id = ?').run(c.id);
-      const seq = (q('SELECT COALESCE(MAX(seq), 0) + 1 AS n FROM addresses WHERE customer_id = ?').get(c.id) as { n: number }).n;
+      const seq = (
+        q('SELECT COALESCE(MAX(seq), 0) + 1 AS n FROM addresses WHERE customer_id = ?').get(
+          c.id,
+        ) as { n: number }
+      ).n;
       q(`INSERT INTO addresses (id, customer_id, latitude, longitude, house, locality, area, city, country, landmark, pincode,
          country_code, mobile, google_address, is_primary, created_at, updated_at, seq) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?)`).run(
-        id, c.id, lat, lng, f.house, f.locality, f.area, f.city, f.country, f.landmark, pincode, cc, mobile, google, at, at, seq,
+        id,
+        c.id,
+        lat,
+        lng,
+        f.house,
+        f.locality,
+        f.area,
+        f.city,
+        f.country,
+        f.landmark,
+        pincode,
+        cc,
+        mobile,
+        google,
+        at,
+        at,
+        seq,
       );
     });
     const a = q('SELECT * FROM addresses WHERE id = ?').get(id) as unknown as AddressRow;
@@ -160,7 +184,8 @@ export function registerAddresses(app: FastifyInstance, ctx: Ctx): void {
     const body = bodyObject(req.body);
     const lat = coordinate(body.latitude, 'latitude', 90, false) ?? a.latitude;
     const lng = coordinate(body.longitude, 'longitude', 180, false) ?? a.longitude;
-    const keep = (key: string, current: string) => (body[key] === undefined || body[key] === null ? current : text(body, key));
+    const keep = (key: string, current: string) =>
+      body[key] === undefined || body[key] === null ? current : text(body, key);
     const f = {
       house: keep('house', a.house),
       locality: keep('locality', a.locality),
@@ -170,14 +195,36 @@ export function registerAddresses(app: FastifyInstance, ctx: Ctx): void {
       landmark: keep('landmark', a.landmark),
     };
     requireSomething(f);
-    const pin = body.pincode === undefined || body.pincode === null || body.pincode === '' ? a.pincode : optionalString(body, 'pincode', 20);
-    const cc = body.countryCode === undefined || body.countryCode === null ? a.country_code : text(body, 'countryCode', 6);
-    if (!/^\+\d{1,4}$/.test(cc)) throw badRequest('"countryCode" must be a plus sign followed by the dialling digits');
+    const pin =
+      body.pincode === undefined || body.pincode === null || body.pincode === ''
+        ? a.pincode
+        : optionalString(body, 'pincode', 20);
+    const cc =
+      body.countryCode === undefined || body.countryCode === null
+        ? a.country_code
+        : text(body, 'countryCode', 6);
+    if (!/^\+\d{1,4}$/.test(cc))
+      throw badRequest('"countryCode" must be a plus sign followed by the dialling digits');
     const mobile = phoneOf(body, 'mobile') || a.mobile;
-    const google = body.google_address_string ? optionalString(body, 'google_address_string', 500) : a.google_address;
+    const google = body.google_address_string
+      ? optionalString(body, 'google_address_string', 500)
+      : a.google_address;
     q(`UPDATE addresses SET latitude = ?, longitude = ?, house = ?, locality = ?, area = ?, city = ?, country = ?, landmark = ?,
        pincode = ?, country_code = ?, mobile = ?, google_address = ?, updated_at = ? WHERE id = ?`).run(
-      lat, lng, f.house, f.locality, f.area, f.city, f.country, f.landmark, pin, cc, mobile, google, iso(ctx.now()), a.id,
+      lat,
+      lng,
+      f.house,
+      f.locality,
+      f.area,
+      f.city,
+      f.country,
+      f.landmark,
+      pin,
+      cc,
+      mobile,
+      google,
+      iso(ctx.now()),
+      a.id,
     );
     const updated = q('SELECT * FROM addresses WHERE id = ?').get(a.id) as unknown as AddressRow;
     return ok(reply, 'Address updated successfully', oneRecord(updated));
@@ -189,7 +236,9 @@ export function registerAddresses(app: FastifyInstance, ctx: Ctx): void {
     transaction(ctx.db, () => {
       q('DELETE FROM addresses WHERE id = ?').run(a.id);
       if (a.is_primary === 1) {
-        const next = q('SELECT id FROM addresses WHERE customer_id = ? ORDER BY seq DESC LIMIT 1').get(c.id) as { id: string } | undefined;
+        const next = q(
+          'SELECT id FROM addresses WHERE customer_id = ? ORDER BY seq DESC LIMIT 1',
+        ).get(c.id) as { id: string } | undefined;
         if (next) q('UPDATE addresses SET is_primary = 1 WHERE id = ?').run(next.id);
       }
     });
@@ -203,7 +252,9 @@ export function registerAddresses(app: FastifyInstance, ctx: Ctx): void {
     const a = own(ctx, req, c);
     const at = iso(ctx.now());
     transaction(ctx.db, () => {
-      q('UPDATE addresses SET is_primary = CASE WHEN id = ? THEN 1 ELSE 0 END WHERE customer_id = ?').run(a.id, c.id);
+      q(
+        'UPDATE addresses SET is_primary = CASE WHEN id = ? THEN 1 ELSE 0 END WHERE customer_id = ?',
+      ).run(a.id, c.id);
       q('UPDATE customers SET updated_at = ? WHERE id = ?').run(at, c.id);
     });
     return ok(reply, 'Primary address updated successfully', {

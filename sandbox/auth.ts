@@ -22,11 +22,18 @@ export interface Customer {
 }
 
 /** "+971" and "050 123 4567" → "+971" and "501234567". */
-export function normalisePhone(countryCode: string, mobile: string): { countryCode: string; mobile: string } {
+export function normalisePhone(
+  countryCode: string,
+  mobile: string,
+): { countryCode: string; mobile: string } {
   const cc = countryCode.replace(/\s+/g, '');
-  if (!/^\+\d{1,4}$/.test(cc)) throw badRequest('"countryCode" must be a plus sign followed by the dialling digits, for example +971');
+  if (!/^\+\d{1,4}$/.test(cc))
+    throw badRequest(
+      '"countryCode" must be a plus sign followed by the dialling digits, for example +971',
+    );
   const digits = mobile.replace(/[\s\-()]/g, '');
-  if (!/^\d{5,15}$/.test(digits)) throw badRequest('"mobile" must be a phone number of 5 to 15 digits');
+  if (!/^\d{5,15}$/.test(digits))
+    throw badRequest('"mobile" must be a phone number of 5 to 15 digits');
   return { countryCode: cc, mobile: digits.replace(/^0+/, '') };
 }
 
@@ -41,11 +48,12 @@ export function hashToken(token: string): string {
 /** The signed-in customer of a request, or a 401 refusal. */
 export function customerOf(ctx: Ctx, req: FastifyRequest): Customer {
   const header = req.headers.authorization;
-  const m = typeof header === 'string' ? /^Bearer\s+([A-Za-z0-9_\-]{16,200})$/.exec(header.trim()) : null;
+  const m =
+    typeof header === 'string' ? /^Bearer\s+([A-Za-z0-9_\-]{16,200})$/.exec(header.trim()) : null;
   if (!m) throw new ApiError(401, 'Please sign in to continue');
-  const row = ctx.q(
-    'SELECT c.* FROM sessions s JOIN customers c ON c.id = s.customer_id WHERE s.token_hash = ?',
-  ).get(hashToken(m[1]!)) as Customer | undefined;
+  const row = ctx
+    .q('SELECT c.* FROM sessions s JOIN customers c ON c.id = s.customer_id WHERE s.token_hash = ?')
+    .get(hashToken(m[1]!)) as Customer | undefined;
   if (!row) throw new ApiError(401, 'Your session has ended, please sign in again');
   return row;
 }
@@ -55,46 +63,74 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/v1/users/login', async (req, reply) => {
     const body = bodyObject(req.body);
-    const phone = normalisePhone(requiredString(body, 'countryCode'), requiredString(body, 'mobile'));
+    const phone = normalisePhone(
+      requiredString(body, 'countryCode'),
+      requiredString(body, 'mobile'),
+    );
     const tenantCode = optionalString(body, 'tenant_code');
-    if (tenantCode !== null && tenantCode !== ctx.tenant) throw new ApiError(403, 'Unknown tenant code');
-    const customer = q('SELECT * FROM customers WHERE country_code = ? AND mobile = ?').get(phone.countryCode, phone.mobile) as
-      | Customer
-      | undefined;
-    if (!customer) return refuse(reply, 'No account found for this mobile number. Please sign up first.', []);
+    if (tenantCode !== null && tenantCode !== ctx.tenant)
+      throw new ApiError(403, 'Unknown tenant code');
+    const customer = q('SELECT * FROM customers WHERE country_code = ? AND mobile = ?').get(
+      phone.countryCode,
+      phone.mobile,
+    ) as Customer | undefined;
+    if (!customer)
+      return refuse(reply, 'No account found for this mobile number. Please sign up first.', []);
 
     if (body.otp === undefined || body.otp === null) {
       const code = ctx.fixedOtp ?? String(randomInt(0, 10000)).padStart(4, '0');
       q(`INSERT INTO otp_codes (country_code, mobile, code_hash, expires_at, wrong_tries) VALUES (?, ?, ?, ?, 0)
-         ON CONFLICT (country_code, mobile) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, wrong_tries = 0`)
-        .run(phone.countryCode, phone.mobile, codeHash(phone.countryCode, phone.mobile, code), ctx.now() + CODE_TTL_MS);
+         ON CONFLICT (country_code, mobile) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, wrong_tries = 0`).run(
+        phone.countryCode,
+        phone.mobile,
+        codeHash(phone.countryCode, phone.mobile, code),
+        ctx.now() + CODE_TTL_MS,
+      );
       ctx.onCode(phone.countryCode, phone.mobile, code);
       return ok(reply, 'OTP sent successfully', []);
     }
 
     const otp = requiredString(body, 'otp');
     if (!/^\d{4}$/.test(otp)) throw badRequest('"otp" must be the 4 digits of the code');
-    const pending = q('SELECT * FROM otp_codes WHERE country_code = ? AND mobile = ?').get(phone.countryCode, phone.mobile) as
-      | { code_hash: string; expires_at: number; wrong_tries: number }
-      | undefined;
+    const pending = q('SELECT * FROM otp_codes WHERE country_code = ? AND mobile = ?').get(
+      phone.countryCode,
+      phone.mobile,
+    ) as { code_hash: string; expires_at: number; wrong_tries: number } | undefined;
     if (!pending) return refuse(reply, 'Please request a new OTP');
     if (pending.expires_at <= ctx.now()) {
-      q('DELETE FROM otp_codes WHERE country_code = ? AND mobile = ?').run(phone.countryCode, phone.mobile);
+      q('DELETE FROM otp_codes WHERE country_code = ? AND mobile = ?').run(
+        phone.countryCode,
+        phone.mobile,
+      );
       return refuse(reply, 'This OTP has expired. Please request a new one.');
     }
     const given = Buffer.from(codeHash(phone.countryCode, phone.mobile, otp));
     if (!timingSafeEqual(given, Buffer.from(pending.code_hash))) {
       const tries = pending.wrong_tries + 1;
       if (tries >= MAX_WRONG_TRIES) {
-        q('DELETE FROM otp_codes WHERE country_code = ? AND mobile = ?').run(phone.countryCode, phone.mobile);
+        q('DELETE FROM otp_codes WHERE country_code = ? AND mobile = ?').run(
+          phone.countryCode,
+          phone.mobile,
+        );
         return refuse(reply, 'Too many wrong attempts. Please request a new OTP.');
       }
-      q('UPDATE otp_codes SET wrong_tries = ? WHERE country_code = ? AND mobile = ?').run(tries, phone.countryCode, phone.mobile);
+      q('UPDATE otp_codes SET wrong_tries = ? WHERE country_code = ? AND mobile = ?').run(
+        tries,
+        phone.countryCode,
+        phone.mobile,
+      );
       return refuse(reply, `Invalid OTP. ${MAX_WRONG_TRIES - tries} attempts left.`);
     }
-    q('DELETE FROM otp_codes WHERE country_code = ? AND mobile = ?').run(phone.countryCode, phone.mobile);
+    q('DELETE FROM otp_codes WHERE country_code = ? AND mobile = ?').run(
+      phone.countryCode,
+      phone.mobile,
+    );
     const token = randomBytes(32).toString('base64url');
-    q('INSERT INTO sessions (token_hash, customer_id, created_at) VALUES (?, ?, ?)').run(hashToken(token), customer.id, iso(ctx.now()));
+    q('INSERT INTO sessions (token_hash, customer_id, created_at) VALUES (?, ?, ?)').run(
+      hashToken(token),
+      customer.id,
+      iso(ctx.now()),
+    );
     return ok(reply, 'Logged in successfully', { token, id: customer.id, name: customer.name });
   });
 
@@ -102,16 +138,28 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
     const body = bodyObject(req.body);
     const name = requiredString(body, 'customer_name', { max: 80 });
     const email = requiredString(body, 'email', { max: 120 });
-    if (!/^[^\s@]{2,}@[^\s@]+\.[A-Za-z]{2,}$/.test(email)) throw badRequest('"email" is not a valid e-mail address');
+    if (!/^[^\s@]{2,}@[^\s@]+\.[A-Za-z]{2,}$/.test(email))
+      throw badRequest('"email" is not a valid e-mail address');
     optionalString(body, 'password');
-    const phone = normalisePhone(requiredString(body, 'countryCode'), requiredString(body, 'mobile'));
-    const exists = q('SELECT id FROM customers WHERE country_code = ? AND mobile = ?').get(phone.countryCode, phone.mobile);
-    if (exists) return refuse(reply, 'An account with this mobile number already exists. Please sign in.', []);
+    const phone = normalisePhone(
+      requiredString(body, 'countryCode'),
+      requiredString(body, 'mobile'),
+    );
+    const exists = q('SELECT id FROM customers WHERE country_code = ? AND mobile = ?').get(
+      phone.countryCode,
+      phone.mobile,
+    );
+    if (exists)
+      return refuse(
+        reply,
+        'An account with this mobile number already exists. Please sign in.',
+        [],
+      );
     const id = `cus-${randomBytes(6).toString('hex')}`;
     const at = iso(ctx.now());
-    q('INSERT INTO customers (id, name, email, country_code, mobile, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
-      id, name, email, phone.countryCode, phone.mobile, at, at,
-    );
+    q(
+      'INSERT INTO customers (id, name, email, country_code, mobile, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ).run(id, name, email, phone.countryCode, phone.mobile, at, at);
     return ok(reply, 'Account created successfully. Please sign in with your mobile number.', []);
   });
 
@@ -124,12 +172,17 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
     const c = customerOf(ctx, req);
     const body = bodyObject(req.body);
     const name = requiredString(body, 'name', { max: 80 });
-    const phone = normalisePhone(requiredString(body, 'countryCode'), requiredString(body, 'mobile'));
-    const other = q('SELECT id FROM customers WHERE country_code = ? AND mobile = ? AND id <> ?').get(phone.countryCode, phone.mobile, c.id);
-    if (other) return refuse(reply, 'This mobile number belongs to another account');
-    q('UPDATE customers SET name = ?, country_code = ?, mobile = ?, updated_at = ? WHERE id = ?').run(
-      name, phone.countryCode, phone.mobile, iso(ctx.now()), c.id,
+    const phone = normalisePhone(
+      requiredString(body, 'countryCode'),
+      requiredString(body, 'mobile'),
     );
+    const other = q(
+      'SELECT id FROM customers WHERE country_code = ? AND mobile = ? AND id <> ?',
+    ).get(phone.countryCode, phone.mobile, c.id);
+    if (other) return refuse(reply, 'This mobile number belongs to another account');
+    q(
+      'UPDATE customers SET name = ?, country_code = ?, mobile = ?, updated_at = ? WHERE id = ?',
+    ).run(name, phone.countryCode, phone.mobile, iso(ctx.now()), c.id);
     const updated = q('SELECT * FROM customers WHERE id = ?').get(c.id) as unknown as Customer;
     return ok(reply, 'Profile updated successfully', profileRecord(updated));
   });
@@ -145,7 +198,11 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
     const body = bodyObject(req.body);
     const token = requiredString(body, 'firebasedeviceId', { allowEmpty: true, max: 4096 });
     const deviceType = optionalString(body, 'deviceType', 40) ?? 'mobile';
-    q('UPDATE customers SET push_token = ?, device_type = ? WHERE id = ?').run(token, deviceType, c.id);
+    q('UPDATE customers SET push_token = ?, device_type = ? WHERE id = ?').run(
+      token,
+      deviceType,
+      c.id,
+    );
     return ok(reply, 'Device token saved', null);
   });
 }

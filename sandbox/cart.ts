@@ -8,7 +8,13 @@ import { badRequest, notFound, ok, refuse } from './envelope.ts';
 import { aed, aedText, dec, toJson } from './json.ts';
 import { transaction } from './db.ts';
 import { amounts, finalPrice, isDiscounted, type Amounts } from './pricing.ts';
-import { delivery, primaryPosition, type Delivery, type ProductRow, type ShopRow } from './catalogue.ts';
+import {
+  delivery,
+  primaryPosition,
+  type Delivery,
+  type ProductRow,
+  type ShopRow,
+} from './catalogue.ts';
 import { bodyObject, optionalString, requiredInteger, requiredString } from './validate.ts';
 
 export const MAX_LINE_QUANTITY = 99;
@@ -32,12 +38,15 @@ export interface CartState {
 
 /** The customer's cart with its lines and amounts, or null when it is empty. */
 export function loadCart(ctx: Ctx, customerId: string): CartState | null {
-  const cart = ctx.q('SELECT * FROM carts WHERE customer_id = ?').get(customerId) as CartRow | undefined;
+  const cart = ctx.q('SELECT * FROM carts WHERE customer_id = ?').get(customerId) as
+    CartRow | undefined;
   if (!cart) return null;
-  const rows = ctx.q(
-    `SELECT i.id AS line_id, i.quantity AS line_quantity, p.* FROM cart_items i JOIN products p ON p.id = i.product_id
+  const rows = ctx
+    .q(
+      `SELECT i.id AS line_id, i.quantity AS line_quantity, p.* FROM cart_items i JOIN products p ON p.id = i.product_id
      WHERE i.cart_id = ? ORDER BY i.seq`,
-  ).all(cart.id) as unknown as (ProductRow & { line_id: string; line_quantity: number })[];
+    )
+    .all(cart.id) as unknown as (ProductRow & { line_id: string; line_quantity: number })[];
   if (rows.length === 0) return null;
   const shop = ctx.q('SELECT * FROM shops WHERE id = ?').get(cart.shop_id) as unknown as ShopRow;
   const d = delivery(shop, primaryPosition(ctx, customerId));
@@ -144,7 +153,11 @@ export function registerCart(app: FastifyInstance, ctx: Ctx): void {
   app.get('/v1/users/get-cart', async (req: FastifyRequest, reply) => {
     const c = customerOf(ctx, req);
     const s = loadCart(ctx, c.id);
-    return ok(reply, s ? 'Cart fetched successfully' : 'Your cart is empty', s ? cartRead(originOf(req), s) : null);
+    return ok(
+      reply,
+      s ? 'Cart fetched successfully' : 'Your cart is empty',
+      s ? cartRead(originOf(req), s) : null,
+    );
   });
 
   app.post('/v1/users/cart', async (req, reply) => {
@@ -156,14 +169,23 @@ export function registerCart(app: FastifyInstance, ctx: Ctx): void {
     const productId = requiredString(body, 'product_id', { max: 100 });
     const quantity = requiredInteger(body, 'quantity', 0, MAX_LINE_QUANTITY);
     const isClear = body.is_clear;
-    if (isClear !== undefined && isClear !== null && typeof isClear !== 'boolean') throw badRequest('"is_clear" must be true or false');
+    if (isClear !== undefined && isClear !== null && typeof isClear !== 'boolean')
+      throw badRequest('"is_clear" must be true or false');
 
-    const product = q('SELECT * FROM products WHERE id = ?').get(productId) as ProductRow | undefined;
+    const product = q('SELECT * FROM products WHERE id = ?').get(productId) as
+      ProductRow | undefined;
     if (!product) throw notFound('Product not found');
     if (product.shop_id !== shopId) throw badRequest('This product is not sold by the given shop');
-    if (variantId && variantId !== product.variant_id) throw badRequest('Unknown variant of this product');
+    if (variantId && variantId !== product.variant_id)
+      throw badRequest('Unknown variant of this product');
     const shop = q('SELECT * FROM shops WHERE id = ?').get(shopId) as unknown as ShopRow;
-    const payload = { clear_status: isClear === true, product_id: productId, shop_id: shopId, shop_uid: shop.uid, quantity };
+    const payload = {
+      clear_status: isClear === true,
+      product_id: productId,
+      shop_id: shopId,
+      shop_uid: shop.uid,
+      quantity,
+    };
 
     const current = loadCart(ctx, c.id);
     if (current && current.shop.id !== shopId && isClear !== true) {
@@ -174,10 +196,18 @@ export function registerCart(app: FastifyInstance, ctx: Ctx): void {
       );
     }
     if (quantity > 0 && product.stock <= 0) {
-      return refuse(reply, `Requested quantities are not available: ${product.name} is out of stock`, null);
+      return refuse(
+        reply,
+        `Requested quantities are not available: ${product.name} is out of stock`,
+        null,
+      );
     }
     if (quantity > product.stock) {
-      return refuse(reply, `Only ${product.stock} quantities of ${product.name} are available`, null);
+      return refuse(
+        reply,
+        `Only ${product.stock} quantities of ${product.name} are available`,
+        null,
+      );
     }
 
     const at = iso(ctx.now());
@@ -194,7 +224,9 @@ export function registerCart(app: FastifyInstance, ctx: Ctx): void {
         if (cart) {
           q('DELETE FROM cart_items WHERE cart_id = ? AND product_id = ?').run(cart.id, productId);
           q('UPDATE carts SET version = version + 1, updated_at = ? WHERE id = ?').run(at, cart.id);
-          const left = q('SELECT COUNT(*) AS n FROM cart_items WHERE cart_id = ?').get(cart.id) as { n: number };
+          const left = q('SELECT COUNT(*) AS n FROM cart_items WHERE cart_id = ?').get(cart.id) as {
+            n: number;
+          };
           if (left.n === 0) clearCart(ctx, c.id);
         }
         message = 'Product removed from cart';
@@ -202,17 +234,37 @@ export function registerCart(app: FastifyInstance, ctx: Ctx): void {
       }
       if (!cart) {
         const id = `crt-${randomBytes(6).toString('hex')}`;
-        q('INSERT INTO carts (id, customer_id, shop_id, version, created_at, updated_at) VALUES (?, ?, ?, 0, ?, ?)').run(id, c.id, shopId, at, at);
-        cart = { id, customer_id: c.id, shop_id: shopId, version: 0, created_at: at, updated_at: at };
+        q(
+          'INSERT INTO carts (id, customer_id, shop_id, version, created_at, updated_at) VALUES (?, ?, ?, 0, ?, ?)',
+        ).run(id, c.id, shopId, at, at);
+        cart = {
+          id,
+          customer_id: c.id,
+          shop_id: shopId,
+          version: 0,
+          created_at: at,
+          updated_at: at,
+        };
       }
-      const line = q('SELECT id FROM cart_items WHERE cart_id = ? AND product_id = ?').get(cart.id, productId);
+      const line = q('SELECT id FROM cart_items WHERE cart_id = ? AND product_id = ?').get(
+        cart.id,
+        productId,
+      );
       if (line) {
-        q('UPDATE cart_items SET quantity = ? WHERE cart_id = ? AND product_id = ?').run(quantity, cart.id, productId);
-      } else {
-        const seq = (q('SELECT COALESCE(MAX(seq), 0) + 1 AS n FROM cart_items WHERE cart_id = ?').get(cart.id) as { n: number }).n;
-        q('INSERT INTO cart_items (id, cart_id, product_id, quantity, seq) VALUES (?, ?, ?, ?, ?)').run(
-          `cti-${randomBytes(6).toString('hex')}`, cart.id, productId, quantity, seq,
+        q('UPDATE cart_items SET quantity = ? WHERE cart_id = ? AND product_id = ?').run(
+          quantity,
+          cart.id,
+          productId,
         );
+      } else {
+        const seq = (
+          q('SELECT COALESCE(MAX(seq), 0) + 1 AS n FROM cart_items WHERE cart_id = ?').get(
+            cart.id,
+          ) as { n: number }
+        ).n;
+        q(
+          'INSERT INTO cart_items (id, cart_id, product_id, quantity, seq) VALUES (?, ?, ?, ?, ?)',
+        ).run(`cti-${randomBytes(6).toString('hex')}`, cart.id, productId, quantity, seq);
         message = 'Product added to cart';
       }
       q('UPDATE carts SET version = version + 1, updated_at = ? WHERE id = ?').run(at, cart.id);

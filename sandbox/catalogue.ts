@@ -81,18 +81,22 @@ export const priceText = (aedWhole: number) => aedWhole.toFixed(2);
 export const km2 = (km: number) => dec(km, 2);
 
 export function primaryPosition(ctx: Ctx, customerId: string): Position | null {
-  const row = ctx.q('SELECT latitude, longitude FROM addresses WHERE customer_id = ? ORDER BY is_primary DESC, seq DESC LIMIT 1').get(
-    customerId,
-  ) as { latitude: number; longitude: number } | undefined;
+  const row = ctx
+    .q(
+      'SELECT latitude, longitude FROM addresses WHERE customer_id = ? ORDER BY is_primary DESC, seq DESC LIMIT 1',
+    )
+    .get(customerId) as { latitude: number; longitude: number } | undefined;
   return row ? { lat: row.latitude, lng: row.longitude } : null;
 }
 
 export function cartQuantities(ctx: Ctx, customerId: string | null): Map<string, number> {
   const m = new Map<string, number>();
   if (!customerId) return m;
-  const rows = ctx.q(
-    'SELECT i.product_id, i.quantity FROM cart_items i JOIN carts c ON c.id = i.cart_id WHERE c.customer_id = ?',
-  ).all(customerId) as { product_id: string; quantity: number }[];
+  const rows = ctx
+    .q(
+      'SELECT i.product_id, i.quantity FROM cart_items i JOIN carts c ON c.id = i.cart_id WHERE c.customer_id = ?',
+    )
+    .all(customerId) as { product_id: string; quantity: number }[];
   for (const r of rows) m.set(r.product_id, r.quantity);
   return m;
 }
@@ -114,11 +118,20 @@ function catalogue(ctx: Ctx): CatalogueCache {
   const c: CatalogueCache = {
     version: ctx.catalogueVersion,
     shops: new Map(rows.map((r) => [r.id, r])),
-    banners: ctx.q('SELECT id, image FROM banners ORDER BY sort').all() as { id: string; image: string }[],
-    categories: ctx.q('SELECT id, name, image FROM categories ORDER BY sort').all() as { id: string; name: string; image: string }[],
-    recommended: ctx.q(
-      `SELECT ${PRODUCT_COLUMNS} FROM products p JOIN categories c ON c.id = p.category_id WHERE p.recommended = 1 ORDER BY p.sort, p.id`,
-    ).all() as unknown as ProductRow[],
+    banners: ctx.q('SELECT id, image FROM banners ORDER BY sort').all() as {
+      id: string;
+      image: string;
+    }[],
+    categories: ctx.q('SELECT id, name, image FROM categories ORDER BY sort').all() as {
+      id: string;
+      name: string;
+      image: string;
+    }[],
+    recommended: ctx
+      .q(
+        `SELECT ${PRODUCT_COLUMNS} FROM products p JOIN categories c ON c.id = p.category_id WHERE p.recommended = 1 ORDER BY p.sort, p.id`,
+      )
+      .all() as unknown as ProductRow[],
   };
   caches.set(ctx, c);
   return c;
@@ -142,7 +155,8 @@ function shopsNear(ctx: Ctx, pos: Position): { shop: ShopRow; d: Delivery }[] {
     if (d.km <= LIST_RADIUS_KM) out.push({ shop, d });
   }
   // Open shops that deliver come first, so the nearest useful shop leads the feed.
-  const rank = (x: { shop: ShopRow; d: Delivery }) => (x.shop.is_open === 1 ? 0 : 2) + (x.d.deliverable ? 0 : 1);
+  const rank = (x: { shop: ShopRow; d: Delivery }) =>
+    (x.shop.is_open === 1 ? 0 : 2) + (x.d.deliverable ? 0 : 1);
   return out.sort((a, b) => rank(a) - rank(b) || a.d.km - b.d.km);
 }
 
@@ -255,7 +269,12 @@ function menuEntry(origin: string, p: ProductRow, s: ShopRow, d: Delivery, qty: 
     shop: {
       is_open: s.is_open === 1,
       name: s.name,
-      address: { latitude: String(s.latitude), longitude: String(s.longitude), area: s.area, phone: s.mobile },
+      address: {
+        latitude: String(s.latitude),
+        longitude: String(s.longitude),
+        area: s.area,
+        phone: s.mobile,
+      },
       managers: [{ _id: s.manager_id }],
     },
     price: money(p.price),
@@ -283,7 +302,12 @@ function recommended(origin: string, p: ProductRow, s: ShopRow, d: Delivery, qty
     is_discount: isDiscounted(p),
     out_of_stock: p.stock <= 0,
     discount: p.discount,
-    shop: { name: s.name, address: homeAddress(s), is_open: s.is_open === 1, managers: managers(s) },
+    shop: {
+      name: s.name,
+      address: homeAddress(s),
+      is_open: s.is_open === 1,
+      managers: managers(s),
+    },
     prod_info: {
       id: p.id,
       name: p.name,
@@ -386,7 +410,14 @@ function productDetail(origin: string, p: ProductRow, s: ShopRow, qty: number) {
   };
 }
 
-function searchResult(origin: string, p: ProductRow, s: ShopRow, d: Delivery, qty: number, rank: number) {
+function searchResult(
+  origin: string,
+  p: ProductRow,
+  s: ShopRow,
+  d: Delivery,
+  qty: number,
+  rank: number,
+) {
   return {
     _id: p.id,
     price: money(p.price),
@@ -464,16 +495,22 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
     };
   }
 
-  app.get<{ Params: { lat: string; lng: string } }>('/v1/users/home-guest/:lat/:lng', async (req, reply) => {
-    const pos = pathPosition(req.params.lat, req.params.lng);
-    return ok(reply, 'Home data fetched successfully', homeFeed(req, pos, null));
-  });
+  app.get<{ Params: { lat: string; lng: string } }>(
+    '/v1/users/home-guest/:lat/:lng',
+    async (req, reply) => {
+      const pos = pathPosition(req.params.lat, req.params.lng);
+      return ok(reply, 'Home data fetched successfully', homeFeed(req, pos, null));
+    },
+  );
 
-  app.get<{ Params: { lat: string; lng: string } }>('/v1/users/home/:lat/:lng', async (req, reply) => {
-    const c = signedIn(req);
-    const pos = pathPosition(req.params.lat, req.params.lng);
-    return ok(reply, 'Home data fetched successfully', homeFeed(req, pos, c.id));
-  });
+  app.get<{ Params: { lat: string; lng: string } }>(
+    '/v1/users/home/:lat/:lng',
+    async (req, reply) => {
+      const c = signedIn(req);
+      const pos = pathPosition(req.params.lat, req.params.lng);
+      return ok(reply, 'Home data fetched successfully', homeFeed(req, pos, c.id));
+    },
+  );
 
   function shopsPage(req: FastifyRequest, pos: Position, page: number) {
     const origin = originOf(req);
@@ -492,12 +529,20 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
   type PosParams = { Params: { lat: string; lng: string }; Querystring: Record<string, string> };
   app.get<PosParams>('/v1/users/guest-see-all-shops/:lat/:lng', async (req, reply) => {
     const pos = pathPosition(req.params.lat, req.params.lng);
-    return ok(reply, 'Shops fetched successfully', shopsPage(req, pos, pageNumber(req.query.pageNo, 'pageNo')));
+    return ok(
+      reply,
+      'Shops fetched successfully',
+      shopsPage(req, pos, pageNumber(req.query.pageNo, 'pageNo')),
+    );
   });
   app.get<PosParams>('/v1/users/see-all-shops/:lat/:lng', async (req, reply) => {
     signedIn(req);
     const pos = pathPosition(req.params.lat, req.params.lng);
-    return ok(reply, 'Shops fetched successfully', shopsPage(req, pos, pageNumber(req.query.pageNo, 'pageNo')));
+    return ok(
+      reply,
+      'Shops fetched successfully',
+      shopsPage(req, pos, pageNumber(req.query.pageNo, 'pageNo')),
+    );
   });
 
   type IdParams = { Params: { id: string } };
@@ -511,11 +556,19 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
     return ok(reply, 'Shop fetched successfully', [shopInfo(originOf(req), s)]);
   });
 
-  function menuPage(req: FastifyRequest, shop: ShopRow, pos: Position | null, page: number, customerId: string | null) {
+  function menuPage(
+    req: FastifyRequest,
+    shop: ShopRow,
+    pos: Position | null,
+    page: number,
+    customerId: string | null,
+  ) {
     const origin = originOf(req);
     const d = delivery(shop, pos);
     const qty = cartQuantities(ctx, customerId);
-    const total = (q('SELECT COUNT(*) AS n FROM products WHERE shop_id = ?').get(shop.id) as { n: number }).n;
+    const total = (
+      q('SELECT COUNT(*) AS n FROM products WHERE shop_id = ?').get(shop.id) as { n: number }
+    ).n;
     const rows = q(
       `SELECT ${PRODUCT_COLUMNS} FROM products p JOIN categories c ON c.id = p.category_id
        WHERE p.shop_id = ? ORDER BY p.sort LIMIT ? OFFSET ?`,
@@ -532,80 +585,136 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
     return [{ totalCount: { total_rows: String(total) }, categoryArray: sections }];
   }
 
-  app.get<{ Params: { id: string; lat: string; lng: string }; Querystring: Record<string, string> }>(
-    '/v1/users/guest-shop/:id/products/:lat/:lng',
+  app.get<{
+    Params: { id: string; lat: string; lng: string };
+    Querystring: Record<string, string>;
+  }>('/v1/users/guest-shop/:id/products/:lat/:lng', async (req, reply) => {
+    const shop = shopById(ctx, pathId(req.params.id, 'shop'));
+    const pos = pathPosition(req.params.lat, req.params.lng);
+    return ok(
+      reply,
+      'Products fetched successfully',
+      menuPage(req, shop, pos, pageNumber(req.query.pageNo, 'pageNo'), null),
+    );
+  });
+  app.get<{ Params: { id: string }; Querystring: Record<string, string> }>(
+    '/v1/users/shop/:id/products',
     async (req, reply) => {
+      const c = signedIn(req);
       const shop = shopById(ctx, pathId(req.params.id, 'shop'));
-      const pos = pathPosition(req.params.lat, req.params.lng);
-      return ok(reply, 'Products fetched successfully', menuPage(req, shop, pos, pageNumber(req.query.pageNo, 'pageNo'), null));
+      const page = pageNumber(req.query.page, 'page');
+      return ok(
+        reply,
+        'Products fetched successfully',
+        menuPage(req, shop, primaryPosition(ctx, c.id), page, c.id),
+      );
     },
   );
-  app.get<{ Params: { id: string }; Querystring: Record<string, string> }>('/v1/users/shop/:id/products', async (req, reply) => {
-    const c = signedIn(req);
-    const shop = shopById(ctx, pathId(req.params.id, 'shop'));
-    const page = pageNumber(req.query.page, 'page');
-    return ok(reply, 'Products fetched successfully', menuPage(req, shop, primaryPosition(ctx, c.id), page, c.id));
-  });
 
   const allCategories = (req: FastifyRequest) =>
-    (q('SELECT id, name, image FROM categories ORDER BY sort').all() as { id: string; name: string; image: string }[]).map((c) =>
-      categoryRecord(originOf(req), c),
-    );
-  app.get('/v1/users/guest-see-all-categories', async (req, reply) => ok(reply, 'Categories fetched successfully', allCategories(req)));
+    (
+      q('SELECT id, name, image FROM categories ORDER BY sort').all() as {
+        id: string;
+        name: string;
+        image: string;
+      }[]
+    ).map((c) => categoryRecord(originOf(req), c));
+  app.get('/v1/users/guest-see-all-categories', async (req, reply) =>
+    ok(reply, 'Categories fetched successfully', allCategories(req)),
+  );
   app.get('/v1/users/see-all-categories', async (req, reply) => {
     signedIn(req);
     return ok(reply, 'Categories fetched successfully', allCategories(req));
   });
 
-  function categoryProducts(req: FastifyRequest, categoryId: string, pos: Position | null, customerId: string | null) {
+  function categoryProducts(
+    req: FastifyRequest,
+    categoryId: string,
+    pos: Position | null,
+    customerId: string | null,
+  ) {
     const cat = q('SELECT id FROM categories WHERE id = ?').get(categoryId);
     if (!cat) throw notFound('Category not found');
     const origin = originOf(req);
     const shops = loadShops(ctx);
     const qty = cartQuantities(ctx, customerId);
-    const list = (q(`SELECT ${PRODUCT_COLUMNS} FROM products p JOIN categories c ON c.id = p.category_id WHERE p.category_id = ? ORDER BY p.sort, p.id`).all(
-      categoryId,
-    ) as unknown as ProductRow[])
+    const list = (
+      q(
+        `SELECT ${PRODUCT_COLUMNS} FROM products p JOIN categories c ON c.id = p.category_id WHERE p.category_id = ? ORDER BY p.sort, p.id`,
+      ).all(categoryId) as unknown as ProductRow[]
+    )
       .map((p) => ({ p, s: shops.get(p.shop_id)!, d: delivery(shops.get(p.shop_id)!, pos) }))
       .filter((x) => x.d.km <= LIST_RADIUS_KM)
       .sort((a, b) => Number(b.d.deliverable) - Number(a.d.deliverable) || a.d.km - b.d.km)
       .slice(0, 60)
       .map((x) => categoryProduct(origin, x.p, x.s, x.d, qty.get(x.p.id) ?? 0));
-    return [{ totalCount: { total_rows: String(list.length) }, categoryArray: list, currentPage: 1, totalPages: 1 }];
+    return [
+      {
+        totalCount: { total_rows: String(list.length) },
+        categoryArray: list,
+        currentPage: 1,
+        totalPages: 1,
+      },
+    ];
   }
 
-  app.get<{ Params: { id: string; lat: string; lng: string } }>('/v1/users/category/:id/product/:lat/:lng', async (req, reply) => {
-    const pos = pathPosition(req.params.lat, req.params.lng);
-    return ok(reply, 'Products fetched successfully', categoryProducts(req, pathId(req.params.id, 'category'), pos, null));
-  });
+  app.get<{ Params: { id: string; lat: string; lng: string } }>(
+    '/v1/users/category/:id/product/:lat/:lng',
+    async (req, reply) => {
+      const pos = pathPosition(req.params.lat, req.params.lng);
+      return ok(
+        reply,
+        'Products fetched successfully',
+        categoryProducts(req, pathId(req.params.id, 'category'), pos, null),
+      );
+    },
+  );
   app.get<IdParams>('/v1/users/category-info/:id/product', async (req, reply) => {
     const c = signedIn(req);
     const id = pathId(req.params.id, 'category');
-    return ok(reply, 'Products fetched successfully', categoryProducts(req, id, primaryPosition(ctx, c.id), c.id));
+    return ok(
+      reply,
+      'Products fetched successfully',
+      categoryProducts(req, id, primaryPosition(ctx, c.id), c.id),
+    );
   });
 
   function productById(id: string): ProductRow {
-    const p = q(`SELECT ${PRODUCT_COLUMNS} FROM products p JOIN categories c ON c.id = p.category_id WHERE p.id = ?`).get(id) as
-      | ProductRow
-      | undefined;
+    const p = q(
+      `SELECT ${PRODUCT_COLUMNS} FROM products p JOIN categories c ON c.id = p.category_id WHERE p.id = ?`,
+    ).get(id) as ProductRow | undefined;
     if (!p) throw notFound('Product not found');
     return p;
   }
 
   app.get<IdParams>('/v1/users/guest-products/:id', async (req, reply) => {
     const p = productById(pathId(req.params.id, 'product'));
-    return ok(reply, 'Product fetched successfully', [productDetail(originOf(req), p, shopById(ctx, p.shop_id), 0)]);
+    return ok(reply, 'Product fetched successfully', [
+      productDetail(originOf(req), p, shopById(ctx, p.shop_id), 0),
+    ]);
   });
-  app.get<{ Params: { id: string }; Querystring: Record<string, string> }>('/v1/users/products/:id', async (req, reply) => {
-    const c = signedIn(req);
-    const p = productById(pathId(req.params.id, 'product'));
-    const shopId = req.query.shop_id;
-    if (typeof shopId === 'string' && shopId !== '' && shopId !== p.shop_id) throw notFound('This shop does not sell this product');
-    const qty = cartQuantities(ctx, c.id).get(p.id) ?? 0;
-    return ok(reply, 'Product fetched successfully', [productDetail(originOf(req), p, shopById(ctx, p.shop_id), qty)]);
-  });
+  app.get<{ Params: { id: string }; Querystring: Record<string, string> }>(
+    '/v1/users/products/:id',
+    async (req, reply) => {
+      const c = signedIn(req);
+      const p = productById(pathId(req.params.id, 'product'));
+      const shopId = req.query.shop_id;
+      if (typeof shopId === 'string' && shopId !== '' && shopId !== p.shop_id)
+        throw notFound('This shop does not sell this product');
+      const qty = cartQuantities(ctx, c.id).get(p.id) ?? 0;
+      return ok(reply, 'Product fetched successfully', [
+        productDetail(originOf(req), p, shopById(ctx, p.shop_id), qty),
+      ]);
+    },
+  );
 
-  function search(req: FastifyRequest, pos: Position, page: number, name: string, customerId: string | null) {
+  function search(
+    req: FastifyRequest,
+    pos: Position,
+    page: number,
+    name: string,
+    customerId: string | null,
+  ) {
     const origin = originOf(req);
     const near = new Map(shopsNear(ctx, pos).map((n) => [n.shop.id, n]));
     const qty = cartQuantities(ctx, customerId);
@@ -627,7 +736,14 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
       {
         totalCount: { total_rows: found.length },
         data: slice.map((x, i) =>
-          searchResult(origin, x.p, x.n.shop, x.n.d, qty.get(x.p.id) ?? 0, (page - 1) * SEARCH_PAGE_SIZE + i + 1),
+          searchResult(
+            origin,
+            x.p,
+            x.n.shop,
+            x.n.d,
+            qty.get(x.p.id) ?? 0,
+            (page - 1) * SEARCH_PAGE_SIZE + i + 1,
+          ),
         ),
         currentPage: page,
         totalPages: Math.ceil(found.length / SEARCH_PAGE_SIZE),
@@ -638,13 +754,25 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
   const searchName = (raw: unknown): string => (typeof raw === 'string' ? raw : '');
   app.get<PosParams>('/v1/users/search-product/:lat/:lng', async (req, reply) => {
     const pos = pathPosition(req.params.lat, req.params.lng);
-    const data = search(req, pos, pageNumber(req.query.page, 'page'), searchName(req.query.name), null);
+    const data = search(
+      req,
+      pos,
+      pageNumber(req.query.page, 'page'),
+      searchName(req.query.name),
+      null,
+    );
     return ok(reply, 'Products fetched successfully', data);
   });
   app.get<PosParams>('/v1/users/user-search/:lat/:lng', async (req, reply) => {
     const c = signedIn(req);
     const pos = pathPosition(req.params.lat, req.params.lng);
-    const data = search(req, pos, pageNumber(req.query.page, 'page'), searchName(req.query.name), c.id);
+    const data = search(
+      req,
+      pos,
+      pageNumber(req.query.page, 'page'),
+      searchName(req.query.name),
+      c.id,
+    );
     return ok(reply, 'Products fetched successfully', data);
   });
 }

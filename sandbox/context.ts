@@ -40,7 +40,9 @@ export interface Ctx {
 /** The origin the client used, so image and payment addresses work on any host and port. */
 export function originOf(req: FastifyRequest): string {
   const host = req.headers.host;
-  const safe = typeof host === 'string' && /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/.test(host);
+  const safe =
+    typeof host === 'string' &&
+    /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/.test(host);
   return `${req.protocol === 'https' ? 'https' : 'http'}://${safe ? host : 'localhost:8080'}`;
 }
 

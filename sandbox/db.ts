@@ -1,4 +1,6 @@
 /** The sandbox database: node:sqlite, schema by numbered migrations. */
+// The resolver of the lint rules does not know this built-in module yet.
+// eslint-disable-next-line import/no-unresolved
 import { DatabaseSync } from 'node:sqlite';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -201,7 +203,9 @@ export function migrate(db: Db): void {
 /** Drops every table, so that the next migrate and seed start from scratch. */
 export function wipe(db: Db): void {
   db.exec('PRAGMA foreign_keys = OFF');
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as {
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .all() as {
     name: string;
   }[];
   for (const t of tables) db.exec(`DROP TABLE IF EXISTS "${t.name.replace(/"/g, '""')}"`);

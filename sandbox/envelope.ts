@@ -18,8 +18,17 @@ export function envelope(status: boolean, message: string, data: unknown): strin
   return toJson({ status, message, data: data === undefined ? null : data });
 }
 
-export function send(reply: FastifyReply, status: boolean, message: string, data?: unknown, code = 200): FastifyReply {
-  return reply.code(code).type('application/json; charset=utf-8').send(envelope(status, message, data));
+export function send(
+  reply: FastifyReply,
+  status: boolean,
+  message: string,
+  data?: unknown,
+  code = 200,
+): FastifyReply {
+  return reply
+    .code(code)
+    .type('application/json; charset=utf-8')
+    .send(envelope(status, message, data));
 }
 
 export function ok(reply: FastifyReply, message: string, data?: unknown): FastifyReply {

@@ -20,19 +20,25 @@ export const FAULTS_PATH = '/__sandbox/faults';
 
 function parseFault(raw: unknown): Fault {
   const b = bodyObject(raw);
-  if (typeof b.path !== 'string' || !b.path.startsWith('/')) throw badRequest('"path" must be a path prefix such as /v1/users/get-cart');
-  const method = b.method === undefined || b.method === null ? null : String(b.method).toUpperCase();
+  if (typeof b.path !== 'string' || !b.path.startsWith('/'))
+    throw badRequest('"path" must be a path prefix such as /v1/users/get-cart');
+  const method =
+    b.method === undefined || b.method === null ? null : String(b.method).toUpperCase();
   const status = b.status === undefined || b.status === null ? null : Number(b.status);
-  if (status !== null && (!Number.isInteger(status) || status < 100 || status > 599)) throw badRequest('"status" must be an HTTP status');
+  if (status !== null && (!Number.isInteger(status) || status < 100 || status > 599))
+    throw badRequest('"status" must be an HTTP status');
   const delayMs = b.delayMs === undefined ? 0 : Number(b.delayMs);
-  if (!Number.isFinite(delayMs) || delayMs < 0 || delayMs > 120000) throw badRequest('"delayMs" must be 0 to 120000');
+  if (!Number.isFinite(delayMs) || delayMs < 0 || delayMs > 120000)
+    throw badRequest('"delayMs" must be 0 to 120000');
   const times = b.times === undefined ? 1 : Number(b.times);
-  if (!Number.isInteger(times) || times < 1 || times > 1000) throw badRequest('"times" must be 1 to 1000');
+  if (!Number.isInteger(times) || times < 1 || times > 1000)
+    throw badRequest('"times" must be 1 to 1000');
   let body: string | null = null;
   if (typeof b.bodyText === 'string') body = b.bodyText;
   else if (b.body !== undefined) body = JSON.stringify(b.body);
   const drop = b.drop === true;
-  if (!drop && status === null && delayMs === 0) throw badRequest('Give "status", "delayMs" or "drop"');
+  if (!drop && status === null && delayMs === 0)
+    throw badRequest('Give "status", "delayMs" or "drop"');
   return { method, path: b.path, status, body, delayMs, drop, times };
 }
 
@@ -52,7 +58,9 @@ export function registerFaults(app: FastifyInstance): void {
 
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     if (req.url.startsWith(FAULTS_PATH) || req.method === 'OPTIONS') return;
-    const i = faults.findIndex((f) => (f.method === null || f.method === req.method) && req.url.startsWith(f.path));
+    const i = faults.findIndex(
+      (f) => (f.method === null || f.method === req.method) && req.url.startsWith(f.path),
+    );
     if (i < 0) return;
     const f = faults[i]!;
     if (--f.times === 0) faults.splice(i, 1);

@@ -24,12 +24,14 @@ class Canvas {
   }
   rect(x0: number, y0: number, w: number, h: number, c: Rgb): void {
     for (let y = Math.max(0, Math.floor(y0)); y < Math.min(this.h, y0 + h); y++) {
-      for (let x = Math.max(0, Math.floor(x0)); x < Math.min(this.w, x0 + w); x++) this.set(x, y, c);
+      for (let x = Math.max(0, Math.floor(x0)); x < Math.min(this.w, x0 + w); x++)
+        this.set(x, y, c);
     }
   }
   circle(cx: number, cy: number, r: number, c: Rgb): void {
     for (let y = Math.floor(cy - r); y <= cy + r; y++) {
-      for (let x = Math.floor(cx - r); x <= cx + r; x++) if ((x - cx) ** 2 + (y - cy) ** 2 <= r * r) this.set(x, y, c);
+      for (let x = Math.floor(cx - r); x <= cx + r; x++)
+        if ((x - cx) ** 2 + (y - cy) ** 2 <= r * r) this.set(x, y, c);
     }
   }
   png(): Buffer {
@@ -68,12 +70,27 @@ function hash(s: string): number {
 }
 
 const PALETTE: Rgb[] = [
-  [244, 162, 97], [231, 111, 81], [42, 157, 143], [233, 196, 106], [38, 70, 83],
-  [129, 178, 154], [242, 204, 143], [224, 122, 95], [61, 64, 91], [106, 153, 78],
-  [188, 108, 37], [96, 108, 56], [221, 161, 94], [69, 123, 157], [230, 57, 70],
+  [244, 162, 97],
+  [231, 111, 81],
+  [42, 157, 143],
+  [233, 196, 106],
+  [38, 70, 83],
+  [129, 178, 154],
+  [242, 204, 143],
+  [224, 122, 95],
+  [61, 64, 91],
+  [106, 153, 78],
+  [188, 108, 37],
+  [96, 108, 56],
+  [221, 161, 94],
+  [69, 123, 157],
+  [230, 57, 70],
 ];
 const pick = (h: number, k: number) => PALETTE[(h >>> (k * 4)) % PALETTE.length]!;
-const light = (c: Rgb, t: number): Rgb => [c[0] + (255 - c[0]) * t, c[1] + (255 - c[1]) * t, c[2] + (255 - c[2]) * t].map(Math.round) as Rgb;
+const light = (c: Rgb, t: number): Rgb =>
+  [c[0] + (255 - c[0]) * t, c[1] + (255 - c[1]) * t, c[2] + (255 - c[2]) * t].map(
+    Math.round,
+  ) as Rgb;
 
 function product(id: string): Canvas {
   const h = hash(id);
@@ -83,7 +100,12 @@ function product(id: string): Canvas {
   const n = 3 + (h % 4);
   for (let i = 0; i < n; i++) {
     const a = (i / n) * Math.PI * 2 + (h % 7);
-    cv.circle(120 + Math.cos(a) * 40, 124 + Math.sin(a) * 40, 16 + (h >>> (i + 3)) % 8, pick(h, i + 2));
+    cv.circle(
+      120 + Math.cos(a) * 40,
+      124 + Math.sin(a) * 40,
+      16 + ((h >>> (i + 3)) % 8),
+      pick(h, i + 2),
+    );
   }
   cv.circle(120, 124, 18, pick(h, 5));
   return cv;
@@ -120,7 +142,9 @@ function banner(id: string): Canvas {
   const base = pick(h, 0);
   const cv = new Canvas(960, 400, base);
   const stripe = light(base, 0.25);
-  for (let y = 0; y < 400; y++) for (let x = 0; x < 960; x++) if ((((x + y) / 40) | 0) % 2 === 0 && x > 520) cv.set(x, y, stripe);
+  for (let y = 0; y < 400; y++)
+    for (let x = 0; x < 960; x++)
+      if ((((x + y) / 40) | 0) % 2 === 0 && x > 520) cv.set(x, y, stripe);
   cv.circle(760, 200, 150, [255, 255, 255]);
   cv.circle(760, 200, 124, pick(h, 1));
   cv.circle(720, 170, 36, pick(h, 2));
@@ -139,7 +163,13 @@ function placeholder(kind: string): Canvas {
     for (let i = 0; i < 5; i++) cv.rect(40 + i * 32, 70, 32, 30, i % 2 ? [236, 239, 241] : ink);
     cv.rect(105, 140, 30, 50, [236, 239, 241]);
   } else if (kind === 'category') {
-    for (const [x, y] of [[60, 60], [130, 60], [60, 130], [130, 130]] as const) cv.rect(x, y, 50, 50, ink);
+    for (const [x, y] of [
+      [60, 60],
+      [130, 60],
+      [60, 130],
+      [130, 130],
+    ] as const)
+      cv.rect(x, y, 50, 50, ink);
   } else {
     cv.circle(120, 120, 70, ink);
     cv.circle(120, 120, 52, [236, 239, 241]);
@@ -148,7 +178,13 @@ function placeholder(kind: string): Canvas {
   return cv;
 }
 
-const DRAW: Record<string, (id: string) => Canvas> = { products: product, shops: shop, categories: category, banners: banner, icons: () => placeholder('category') };
+const DRAW: Record<string, (id: string) => Canvas> = {
+  products: product,
+  shops: shop,
+  categories: category,
+  banners: banner,
+  icons: () => placeholder('category'),
+};
 
 export function registerImages(app: FastifyInstance): void {
   const cache = new Map<string, Buffer>();
@@ -164,13 +200,17 @@ export function registerImages(app: FastifyInstance): void {
   app.get<{ Params: { kind: string } }>('/images/placeholders/:kind', async (req, reply) => {
     const m = /^(category|shop|product)\.png$/.exec(req.params.kind);
     if (!m) return send(reply, false, 'Image not found', null, 404);
-    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(serve(`ph/${m[1]}`, () => placeholder(m[1]!)));
+    return reply
+      .type('image/png')
+      .header('cache-control', 'public, max-age=86400')
+      .send(serve(`ph/${m[1]}`, () => placeholder(m[1]!)));
   });
 
   app.get<{ Params: { kind: string; file: string } }>('/images/:kind/:file', async (req, reply) => {
     const draw = DRAW[req.params.kind];
     const m = /^([A-Za-z0-9_\-]{1,60})\.png$/.exec(req.params.file);
-    if (!draw || !Object.hasOwn(DRAW, req.params.kind) || !m) return send(reply, false, 'Image not found', null, 404);
+    if (!draw || !Object.hasOwn(DRAW, req.params.kind) || !m)
+      return send(reply, false, 'Image not found', null, 404);
     return reply
       .type('image/png')
       .header('cache-control', 'public, max-age=86400')

@@ -41,7 +41,6 @@ function decimalLiteral(n: number): string {
   return /[.eE]/.test(s) ? s : s + '.0';
 }
 
-
 /**
  * Writes JSON text. Texts never hold control characters (request input is
  * cleaned of them), so the marker of a decimal cannot come from data.

@@ -22,13 +22,22 @@ function components(a: Area, withStreet: boolean) {
   const list: { long_name: string; short_name: string; types: string[] }[] = [];
   if (withStreet) list.push({ long_name: a.street, short_name: a.street, types: ['route'] });
   list.push(
-    { long_name: a.name, short_name: a.name, types: ['political', 'sublocality', 'sublocality_level_1'] },
+    {
+      long_name: a.name,
+      short_name: a.name,
+      types: ['political', 'sublocality', 'sublocality_level_1'],
+    },
     { long_name: a.city, short_name: a.city, types: ['locality', 'political'] },
     { long_name: a.city, short_name: a.city, types: ['administrative_area_level_3', 'political'] },
-    { long_name: a.emirate, short_name: a.emirate, types: ['administrative_area_level_1', 'political'] },
+    {
+      long_name: a.emirate,
+      short_name: a.emirate,
+      types: ['administrative_area_level_1', 'political'],
+    },
     { long_name: COUNTRY, short_name: 'AE', types: ['country', 'political'] },
   );
-  if (a.postalCode) list.push({ long_name: a.postalCode, short_name: a.postalCode, types: ['postal_code'] });
+  if (a.postalCode)
+    list.push({ long_name: a.postalCode, short_name: a.postalCode, types: ['postal_code'] });
   return list;
 }
 
@@ -38,7 +47,11 @@ const plusCode = (lat: number, lng: number, a: Area) => ({
 });
 
 function denied(reply: FastifyReply, extra: Record<string, unknown>) {
-  return send(reply, { ...extra, error_message: 'The provided API key is invalid. ', status: 'REQUEST_DENIED' });
+  return send(reply, {
+    ...extra,
+    error_message: 'The provided API key is invalid. ',
+    status: 'REQUEST_DENIED',
+  });
 }
 
 function invalid(reply: FastifyReply, extra: Record<string, unknown>, message: string) {
@@ -50,19 +63,31 @@ export function registerMaps(app: FastifyInstance, ctx: Ctx): void {
 
   app.get<Query>('/maps/api/geocode/json', async (req, reply) => {
     if (req.query.key !== ctx.mapsKey) return denied(reply, { results: [] });
-    const m = /^\s*(-?\d{1,2}(?:\.\d+)?)\s*,\s*(-?\d{1,3}(?:\.\d+)?)\s*$/.exec(req.query.latlng ?? '');
+    const m = /^\s*(-?\d{1,2}(?:\.\d+)?)\s*,\s*(-?\d{1,3}(?:\.\d+)?)\s*$/.exec(
+      req.query.latlng ?? '',
+    );
     if (!m) return invalid(reply, { results: [] }, 'Invalid request. Invalid "latlng" parameter.');
     const lat = Number(m[1]);
     const lng = Number(m[2]);
-    if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return invalid(reply, { results: [] }, 'Invalid request. Invalid "latlng" parameter.');
+    if (Math.abs(lat) > 90 || Math.abs(lng) > 180)
+      return invalid(reply, { results: [] }, 'Invalid request. Invalid "latlng" parameter.');
     const a = areaAt(lat, lng);
-    if (!a) return send(reply, { plus_code: { global_code: globalCode(lat, lng) }, results: [], status: 'ZERO_RESULTS' });
+    if (!a)
+      return send(reply, {
+        plus_code: { global_code: globalCode(lat, lng) },
+        results: [],
+        status: 'ZERO_RESULTS',
+      });
     const pc = plusCode(lat, lng, a);
     const results = [
       {
         address_components: components(a, true),
         formatted_address: `${a.street} - ${a.name} - ${a.city} - ${COUNTRY}`,
-        geometry: { location: latLng(lat, lng), location_type: 'GEOMETRIC_CENTER', viewport: viewport(lat, lng, 0.0014) },
+        geometry: {
+          location: latLng(lat, lng),
+          location_type: 'GEOMETRIC_CENTER',
+          viewport: viewport(lat, lng, 0.0014),
+        },
         place_id: `${placeId(a)}_street`,
         plus_code: pc,
         types: ['route'],
@@ -70,7 +95,11 @@ export function registerMaps(app: FastifyInstance, ctx: Ctx): void {
       {
         address_components: components(a, false),
         formatted_address: `${a.name} - ${a.city} - ${COUNTRY}`,
-        geometry: { location: latLng(a.lat, a.lng), location_type: 'APPROXIMATE', viewport: viewport(a.lat, a.lng, a.span) },
+        geometry: {
+          location: latLng(a.lat, a.lng),
+          location_type: 'APPROXIMATE',
+          viewport: viewport(a.lat, a.lng, a.span),
+        },
         place_id: placeId(a),
         types: ['political', 'sublocality', 'sublocality_level_1'],
       },
@@ -81,7 +110,12 @@ export function registerMaps(app: FastifyInstance, ctx: Ctx): void {
   app.get<Query>('/maps/api/place/details/json', async (req, reply) => {
     if (req.query.key !== ctx.mapsKey) return denied(reply, { html_attributions: [] });
     const id = req.query.placeid ?? req.query.place_id;
-    if (!id) return invalid(reply, { html_attributions: [] }, 'Invalid request. Missing the "placeid" parameter.');
+    if (!id)
+      return invalid(
+        reply,
+        { html_attributions: [] },
+        'Invalid request. Missing the "placeid" parameter.',
+      );
     const a = AREAS.find((x) => placeId(x) === id || `${placeId(x)}_street` === id);
     if (!a) return send(reply, { html_attributions: [], status: 'NOT_FOUND' });
     const origin = originOf(req);
@@ -111,7 +145,8 @@ export function registerMaps(app: FastifyInstance, ctx: Ctx): void {
   app.get<Query>('/maps/api/place/autocomplete/json', async (req, reply) => {
     if (req.query.key !== ctx.mapsKey) return denied(reply, { predictions: [] });
     const input = (req.query.input ?? '').trim();
-    if (!input) return invalid(reply, { predictions: [] }, 'Invalid request. Missing the "input" parameter.');
+    if (!input)
+      return invalid(reply, { predictions: [] }, 'Invalid request. Missing the "input" parameter.');
     const needle = input.toLowerCase();
     const predictions = AREAS.map((a) => ({ a, text: `${a.name}, ${a.city}` }))
       .filter(({ text }) => text.toLowerCase().includes(needle))

@@ -13,7 +13,14 @@ import { clearCart, loadCart } from './cart.ts';
 import type { ShopRow } from './catalogue.ts';
 import { bodyObject, clean, pathId, requiredString } from './validate.ts';
 
-export const ORDER_FLOW = ['new', 'accepted', 'prepared', 'assigned', 'outForDelivery', 'delivered'] as const;
+export const ORDER_FLOW = [
+  'new',
+  'accepted',
+  'prepared',
+  'assigned',
+  'outForDelivery',
+  'delivered',
+] as const;
 export const HISTORY_PAGE_SIZE = 15;
 export const PAYMENT_TYPES = ['Online-Cod', 'Online-Ngenius'] as const;
 
@@ -79,7 +86,10 @@ const RIDERS = [
 export function currentStatus(ctx: Ctx, o: OrderRow): { order: string; payment: string } {
   let order = o.order_status;
   if (o.progress_from !== null) {
-    const steps = ctx.orderStepMs <= 0 ? ORDER_FLOW.length : Math.floor((ctx.now() - o.progress_from) / ctx.orderStepMs);
+    const steps =
+      ctx.orderStepMs <= 0
+        ? ORDER_FLOW.length
+        : Math.floor((ctx.now() - o.progress_from) / ctx.orderStepMs);
     order = ORDER_FLOW[Math.min(ORDER_FLOW.length - 1, Math.max(0, steps))]!;
   }
   const payment = o.payment_status === 'paid' || order === 'delivered' ? 'paid' : o.payment_status;
@@ -95,8 +105,12 @@ export function markPaid(ctx: Ctx, o: OrderRow): void {
   if (o.payment_status === 'paid') return;
   transaction(ctx.db, () => {
     const now = ctx.now();
-    ctx.q(`UPDATE orders SET payment_status = 'paid', transaction_status = 'confirmed', order_status = 'new',
-           progress_from = ?, updated_at = ? WHERE id = ?`).run(now, iso(now), o.id);
+    ctx
+      .q(
+        `UPDATE orders SET payment_status = 'paid', transaction_status = 'confirmed', order_status = 'new',
+           progress_from = ?, updated_at = ? WHERE id = ?`,
+      )
+      .run(now, iso(now), o.id);
     takeStock(ctx, o.id);
     clearCart(ctx, o.customer_id);
   });
@@ -104,22 +118,37 @@ export function markPaid(ctx: Ctx, o: OrderRow): void {
 
 export function markPaymentFailed(ctx: Ctx, o: OrderRow): void {
   if (o.payment_status === 'paid') return;
-  ctx.q(`UPDATE orders SET payment_status = 'paymentProcessing', transaction_status = 'failed', order_status = 'rejected',
-         updated_at = ? WHERE id = ?`).run(iso(ctx.now()), o.id);
+  ctx
+    .q(
+      `UPDATE orders SET payment_status = 'paymentProcessing', transaction_status = 'failed', order_status = 'rejected',
+         updated_at = ? WHERE id = ?`,
+    )
+    .run(iso(ctx.now()), o.id);
 }
 
 function takeStock(ctx: Ctx, orderId: string): void {
   ctx.catalogueVersion++;
-  ctx.q(`UPDATE products SET stock = MAX(0, stock - (SELECT SUM(quantity) FROM order_items i WHERE i.order_id = ? AND i.product_id = products.id))
-         WHERE id IN (SELECT product_id FROM order_items WHERE order_id = ?)`).run(orderId, orderId);
+  ctx
+    .q(
+      `UPDATE products SET stock = MAX(0, stock - (SELECT SUM(quantity) FROM order_items i WHERE i.order_id = ? AND i.product_id = products.id))
+         WHERE id IN (SELECT product_id FROM order_items WHERE order_id = ?)`,
+    )
+    .run(orderId, orderId);
 }
 
 function parseComments(raw: unknown): { _id: string; comments: string }[] {
   if (raw === undefined || raw === null) return [];
   if (!Array.isArray(raw)) throw badRequest('"additional_comments" must be a list');
   return raw.map((c, i) => {
-    if (!c || typeof c !== 'object' || typeof c._id !== 'string' || typeof c.comments !== 'string') {
-      throw badRequest(`"additional_comments" item ${i + 1} must be an object with "_id" and "comments" texts`);
+    if (
+      !c ||
+      typeof c !== 'object' ||
+      typeof c._id !== 'string' ||
+      typeof c.comments !== 'string'
+    ) {
+      throw badRequest(
+        `"additional_comments" item ${i + 1} must be an object with "_id" and "comments" texts`,
+      );
     }
     return { _id: clean(c._id).slice(0, 100), comments: clean(c.comments).slice(0, 500) };
   });
@@ -137,44 +166,92 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx): void {
       throw badRequest('"transaction_type" must be "Online-Cod" or "Online-Ngenius"');
     }
     const comments = parseComments(body.additional_comments);
-    const address = q('SELECT * FROM addresses WHERE id = ? AND customer_id = ?').get(addressId, c.id) as
-      | Record<string, string & number>
-      | undefined;
+    const address = q('SELECT * FROM addresses WHERE id = ? AND customer_id = ?').get(
+      addressId,
+      c.id,
+    ) as Record<string, string & number> | undefined;
     if (!address) throw notFound('Delivery address not found');
     const cart = loadCart(ctx, c.id);
     if (!cart) return refuse(reply, 'Your cart is empty');
     const shop = cart.shop;
-    if (shop.is_open !== 1) return refuse(reply, `${shop.name} is closed right now. Please try again later.`);
+    if (shop.is_open !== 1)
+      return refuse(reply, `${shop.name} is closed right now. Please try again later.`);
     const km = distanceKm(address.latitude, address.longitude, shop.latitude, shop.longitude);
     if (km > shop.radius_km) return refuse(reply, `${shop.name} does not deliver to this address`);
     for (const l of cart.lines) {
-      if (l.product.stock <= 0) return refuse(reply, `${l.product.name} is out of stock. Please remove it from your cart.`);
-      if (l.quantity > l.product.stock) return refuse(reply, `Only ${l.product.stock} quantities of ${l.product.name} are available`);
+      if (l.product.stock <= 0)
+        return refuse(reply, `${l.product.name} is out of stock. Please remove it from your cart.`);
+      if (l.quantity > l.product.stock)
+        return refuse(
+          reply,
+          `Only ${l.product.stock} quantities of ${l.product.name} are available`,
+        );
     }
     const a = amounts(cart.lines, km);
     const now = ctx.now();
     const online = type === 'Online-Ngenius';
     const ref = online ? randomUUID() : null;
     const snapshot: AddressSnapshot = {
-      id: address.id, lat: address.latitude, lng: address.longitude, house: address.house, locality: address.locality,
-      area: address.area, city: address.city, country: address.country, landmark: address.landmark,
+      id: address.id,
+      lat: address.latitude,
+      lng: address.longitude,
+      house: address.house,
+      locality: address.locality,
+      area: address.area,
+      city: address.city,
+      country: address.country,
+      landmark: address.landmark,
     };
     const commentFor = new Map(comments.map((x) => [x._id, x.comments]));
     const orderId = transaction(ctx.db, () => {
-      const number = (q('SELECT COALESCE(MAX(number), 240000) + 1 AS n FROM orders').get() as { n: number }).n;
+      const number = (
+        q('SELECT COALESCE(MAX(number), 240000) + 1 AS n FROM orders').get() as { n: number }
+      ).n;
       const id = `ORD-${number}`;
       q(`INSERT INTO orders (id, number, customer_id, shop_id, address, transaction_type, original_fils, discount_fils, delivery_fils,
          vat_fils, total_fils, order_status, payment_status, progress_from, payment_reference, transaction_status, comments, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'new', 'unpaid', ?, ?, ?, ?, ?, ?)`).run(
-        id, number, c.id, shop.id, JSON.stringify(snapshot), type, a.original, a.discount, a.delivery, a.vat, a.total,
-        online ? null : now, ref, online ? 'pending' : null, JSON.stringify(comments), iso(now), iso(now),
+        id,
+        number,
+        c.id,
+        shop.id,
+        JSON.stringify(snapshot),
+        type,
+        a.original,
+        a.discount,
+        a.delivery,
+        a.vat,
+        a.total,
+        online ? null : now,
+        ref,
+        online ? 'pending' : null,
+        JSON.stringify(comments),
+        iso(now),
+        iso(now),
       );
-      const ins = q(`INSERT INTO order_items (order_id, line, product_id, name, arabic_name, description, image, item_code, variant_id,
+      const ins =
+        q(`INSERT INTO order_items (order_id, line, product_id, name, arabic_name, description, image, item_code, variant_id,
          variant_name, price, final_price, discount_type, discount, quantity, comment) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
       cart.lines.forEach((l, i) => {
         const p = l.product;
-        ins.run(id, i + 1, p.id, p.name, p.arabic_name, p.description, p.image, p.item_code, p.variant_id, p.variant_name, p.price,
-          finalPrice(p), p.discount_type, p.discount, l.quantity, commentFor.get(p.id) ?? null);
+        ins.run(
+          id,
+          i + 1,
+          p.id,
+          p.name,
+          p.arabic_name,
+          p.description,
+          p.image,
+          p.item_code,
+          p.variant_id,
+          p.variant_name,
+          p.price,
+          finalPrice(p),
+          p.discount_type,
+          p.discount,
+          l.quantity,
+          commentFor.get(p.id) ?? null,
+        );
       });
       if (!online) {
         takeStock(ctx, id);
@@ -182,7 +259,11 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx): void {
       }
       return id;
     });
-    if (!online) return ok(reply, 'Order placed successfully', { order_id: orderId, total_amount: aedText(a.total) });
+    if (!online)
+      return ok(reply, 'Order placed successfully', {
+        order_id: orderId,
+        total_amount: aedText(a.total),
+      });
     const origin = originOf(req);
     const amount = { currencyCode: 'AED', value: a.total };
     return ok(reply, 'Order created, please complete the payment', {
@@ -197,7 +278,11 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx): void {
           payment: { href: `${origin}/pay/${ref}` },
           self: { href: `${origin}/v1/users/postPaymentStatus/${ref}` },
         },
-        _embedded: { payment: [{ _id: `urn:payment:${randomUUID()}`, orderReference: ref, state: 'STARTED', amount }] },
+        _embedded: {
+          payment: [
+            { _id: `urn:payment:${randomUUID()}`, orderReference: ref, state: 'STARTED', amount },
+          ],
+        },
       },
     });
   });
@@ -207,17 +292,23 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx): void {
     const o = findOrderByReference(ctx, pathId(req.params.ref, 'payment'));
     if (!o || o.customer_id !== c.id) throw notFound('No payment found for this order reference');
     const confirmed = o.transaction_status === 'confirmed';
-    return ok(reply, confirmed ? 'Payment confirmed' : 'Payment not completed', paymentStatusRecord(ctx, req, o, c));
+    return ok(
+      reply,
+      confirmed ? 'Payment confirmed' : 'Payment not completed',
+      paymentStatusRecord(ctx, req, o, c),
+    );
   });
 
   app.get<{ Querystring: Record<string, string> }>('/v1/users/orders', async (req, reply) => {
     const c = customerOf(ctx, req);
     const page = pageParam(req.query.pageNo, 'pageNo', 1, 100000, 1);
     const size = pageParam(req.query.pageSize, 'pageSize', 1, 50, HISTORY_PAGE_SIZE);
-    const total = (q('SELECT COUNT(*) AS n FROM orders WHERE customer_id = ?').get(c.id) as { n: number }).n;
-    const rows = q('SELECT * FROM orders WHERE customer_id = ? ORDER BY number DESC LIMIT ? OFFSET ?').all(
-      c.id, size, (page - 1) * size,
-    ) as unknown as OrderRow[];
+    const total = (
+      q('SELECT COUNT(*) AS n FROM orders WHERE customer_id = ?').get(c.id) as { n: number }
+    ).n;
+    const rows = q(
+      'SELECT * FROM orders WHERE customer_id = ? ORDER BY number DESC LIMIT ? OFFSET ?',
+    ).all(c.id, size, (page - 1) * size) as unknown as OrderRow[];
     const origin = originOf(req);
     return ok(reply, 'Orders fetched successfully', [
       {
@@ -230,9 +321,10 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx): void {
   });
 
   const ownOrder = (req: FastifyRequest<{ Params: { id: string } }>, c: Customer): OrderRow => {
-    const o = q('SELECT * FROM orders WHERE id = ? AND customer_id = ?').get(pathId(req.params.id, 'order'), c.id) as
-      | OrderRow
-      | undefined;
+    const o = q('SELECT * FROM orders WHERE id = ? AND customer_id = ?').get(
+      pathId(req.params.id, 'order'),
+      c.id,
+    ) as OrderRow | undefined;
     if (!o) throw notFound('Order not found');
     return o;
   };
@@ -252,14 +344,17 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx): void {
 
 function pageParam(raw: unknown, key: string, min: number, max: number, fallback: number): number {
   if (raw === undefined || raw === '') return fallback;
-  if (typeof raw !== 'string' || !/^\d{1,6}$/.test(raw)) throw badRequest(`"${key}" must be a whole number`);
+  if (typeof raw !== 'string' || !/^\d{1,6}$/.test(raw))
+    throw badRequest(`"${key}" must be a whole number`);
   const n = Number(raw);
   if (n < min || n > max) throw badRequest(`"${key}" must be between ${min} and ${max}`);
   return n;
 }
 
 function items(ctx: Ctx, orderId: string): ItemRow[] {
-  return ctx.q('SELECT * FROM order_items WHERE order_id = ? ORDER BY line').all(orderId) as unknown as ItemRow[];
+  return ctx
+    .q('SELECT * FROM order_items WHERE order_id = ? ORDER BY line')
+    .all(orderId) as unknown as ItemRow[];
 }
 
 function shopOf(ctx: Ctx, id: string): ShopRow {
@@ -271,7 +366,11 @@ const CATEGORY = { category_id: 'ocat-delivery', category_code: 'DLV', category_
 const subCategory = (s: ShopRow) =>
   JSON.parse(s.cuisine)[0] === 'Grocery'
     ? { sub_category_id: 'osub-grocery', sub_category_code: 'GRC', sub_category_name: 'Grocery' }
-    : { sub_category_id: 'osub-restaurant', sub_category_code: 'RST', sub_category_name: 'Restaurant' };
+    : {
+        sub_category_id: 'osub-restaurant',
+        sub_category_code: 'RST',
+        sub_category_name: 'Restaurant',
+      };
 
 function line(origin: string, i: ItemRow, history: boolean) {
   const base = {
@@ -400,7 +499,13 @@ function detailsRecord(ctx: Ctx, origin: string, o: OrderRow) {
         pincode: String(s.pincode),
       },
     },
-    transactiondetails: [{ transactionType: o.transaction_type, amount: aed(o.total_fils), transactionStatus: transactionStatus(ctx, o) }],
+    transactiondetails: [
+      {
+        transactionType: o.transaction_type,
+        amount: aed(o.total_fils),
+        transactionStatus: transactionStatus(ctx, o),
+      },
+    ],
     tax: TAX,
     location: locationRecord(o),
     category: CATEGORY,
@@ -411,7 +516,8 @@ function detailsRecord(ctx: Ctx, origin: string, o: OrderRow) {
 function trackingRecord(ctx: Ctx, origin: string, o: OrderRow) {
   const s = shopOf(ctx, o.shop_id);
   const st = currentStatus(ctx, o);
-  const withRider = ORDER_FLOW.indexOf(st.order as (typeof ORDER_FLOW)[number]) >= ORDER_FLOW.indexOf('assigned');
+  const withRider =
+    ORDER_FLOW.indexOf(st.order as (typeof ORDER_FLOW)[number]) >= ORDER_FLOW.indexOf('assigned');
   return {
     order_id: o.id,
     order_status: st.order,
@@ -444,7 +550,8 @@ function paymentStatusRecord(ctx: Ctx, req: FastifyRequest, o: OrderRow, c: Cust
   const origin = originOf(req);
   const s = shopOf(ctx, o.shop_id);
   const st = currentStatus(ctx, o);
-  const withRider = ORDER_FLOW.indexOf(st.order as (typeof ORDER_FLOW)[number]) >= ORDER_FLOW.indexOf('assigned');
+  const withRider =
+    ORDER_FLOW.indexOf(st.order as (typeof ORDER_FLOW)[number]) >= ORDER_FLOW.indexOf('assigned');
   const rider = withRider ? RIDERS[o.number % RIDERS.length]! : null;
   const a = JSON.parse(o.address) as AddressSnapshot;
   return {
@@ -506,7 +613,13 @@ function paymentStatusRecord(ctx: Ctx, req: FastifyRequest, o: OrderRow, c: Cust
     updated_at: o.updated_at,
     deleted_at: null,
     cancel_reason: null,
-    shop: { name: s.name, email: s.email, mobile: s.mobile, address: `${s.house}, ${s.street}, ${s.area}, ${s.city}`, shop_image: origin + s.image },
+    shop: {
+      name: s.name,
+      email: s.email,
+      mobile: s.mobile,
+      address: `${s.house}, ${s.street}, ${s.area}, ${s.city}`,
+      shop_image: origin + s.image,
+    },
     dboy: rider ? { name: rider.name, email: null } : null,
     transaction_details: {
       transaction_id: o.payment_reference ?? o.id,

@@ -7,11 +7,20 @@ import { findOrderByReference, markPaid, markPaymentFailed } from './orders.ts';
 const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 const REF = /^[A-Za-z0-9\-]{1,80}$/;
 
-function page(reply: FastifyReply, code: number, title: string, body: string, script = ''): FastifyReply {
+function page(
+  reply: FastifyReply,
+  code: number,
+  title: string,
+  body: string,
+  script = '',
+): FastifyReply {
   return reply
     .code(code)
     .type('text/html; charset=utf-8')
-    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; form-action 'self'")
+    .header(
+      'content-security-policy',
+      "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; form-action 'self'",
+    )
     .header('cache-control', 'no-store')
     .send(`<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${esc(title)}</title><style>
@@ -32,19 +41,35 @@ export function registerPayment(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Params: { ref: string } }>('/pay/:ref', async (req, reply) => {
     const ref = req.params.ref;
     const o = REF.test(ref) ? findOrderByReference(ctx, ref) : undefined;
-    if (!o) return page(reply, 404, 'Payment not found', '<h1>Payment not found</h1><p class="muted">This payment link is not valid.</p>');
+    if (!o)
+      return page(
+        reply,
+        404,
+        'Payment not found',
+        '<h1>Payment not found</h1><p class="muted">This payment link is not valid.</p>',
+      );
     const shop = ctx.q('SELECT name FROM shops WHERE id = ?').get(o.shop_id) as { name: string };
     if (o.payment_status === 'paid') {
-      return page(reply, 200, 'Already paid', `<h1>Already paid</h1><p class="muted">Order ${esc(o.id)} is paid.</p>
-<form method="post" action="/pay/${esc(ref)}/pay"><button class="pay" type="submit">Continue</button></form>`);
+      return page(
+        reply,
+        200,
+        'Already paid',
+        `<h1>Already paid</h1><p class="muted">Order ${esc(o.id)} is paid.</p>
+<form method="post" action="/pay/${esc(ref)}/pay"><button class="pay" type="submit">Continue</button></form>`,
+      );
     }
-    return page(reply, 200, 'Secure payment', `<h1>Secure card payment</h1>
+    return page(
+      reply,
+      200,
+      'Secure payment',
+      `<h1>Secure card payment</h1>
 <p class="muted">Order ${esc(o.id)} · ${esc(shop.name)}</p>
 <div class="amount" data-testid="amount">AED ${aedText(o.total_fils)}</div>
 <div class="card">Card number: 4111 1111 1111 1111 (test card)</div>
 <div class="card">Expiry 12/30 · CVV 123</div>
 <form method="post" action="/pay/${esc(ref)}/pay"><button class="pay" type="submit">Pay</button></form>
-<form method="post" action="/pay/${esc(ref)}/cancel"><button class="cancel" type="submit">Cancel</button></form>`);
+<form method="post" action="/pay/${esc(ref)}/cancel"><button class="cancel" type="submit">Cancel</button></form>`,
+    );
   });
 
   app.post<{ Params: { ref: string } }>('/pay/:ref/pay', async (req, reply) => {
@@ -68,10 +93,22 @@ export function registerPayment(app: FastifyInstance, ctx: Ctx): void {
 
   app.get<{ Querystring: { ref?: string } }>('/paymentsuccess', async (req, reply) => {
     const ref = typeof req.query.ref === 'string' && REF.test(req.query.ref) ? req.query.ref : '';
-    return page(reply, 200, 'Payment successful', '<h1>Payment successful</h1><p class="muted">You can return to the app.</p>', notify('success', ref));
+    return page(
+      reply,
+      200,
+      'Payment successful',
+      '<h1>Payment successful</h1><p class="muted">You can return to the app.</p>',
+      notify('success', ref),
+    );
   });
   app.get<{ Querystring: { ref?: string } }>('/paymentfailed', async (req, reply) => {
     const ref = typeof req.query.ref === 'string' && REF.test(req.query.ref) ? req.query.ref : '';
-    return page(reply, 200, 'Payment not completed', '<h1>Payment not completed</h1><p class="muted">You can return to the app.</p>', notify('failed', ref));
+    return page(
+      reply,
+      200,
+      'Payment not completed',
+      '<h1>Payment not completed</h1><p class="muted">You can return to the app.</p>',
+      notify('failed', ref),
+    );
   });
 }

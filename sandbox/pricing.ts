@@ -36,7 +36,10 @@ export interface Amounts {
   total: number; // subtotal + delivery + vat
 }
 
-export function amounts(lines: { product: Priced; quantity: number }[], distanceKm: number | null): Amounts {
+export function amounts(
+  lines: { product: Priced; quantity: number }[],
+  distanceKm: number | null,
+): Amounts {
   let original = 0;
   let subtotal = 0;
   for (const l of lines) {
@@ -45,5 +48,12 @@ export function amounts(lines: { product: Priced; quantity: number }[], distance
   }
   const delivery = lines.length === 0 ? 0 : deliveryFils(distanceKm ?? 0);
   const vat = Math.round((subtotal + delivery) * VAT_RATE);
-  return { original, discount: original - subtotal, subtotal, delivery, vat, total: subtotal + delivery + vat };
+  return {
+    original,
+    discount: original - subtotal,
+    subtotal,
+    delivery,
+    vat,
+    total: subtotal + delivery + vat,
+  };
 }

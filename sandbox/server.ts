@@ -2,11 +2,10 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Ctx, SandboxOptions } from './context.ts';
-import { statements } from './db.ts';
-import { openDb } from './db.ts';
+import { openDb, statements } from './db.ts';
 import { seed, DEMO_CUSTOMER } from './seed.ts';
 import { ApiError, send } from './envelope.ts';
 import { registerAuth } from './auth.ts';
@@ -21,7 +20,7 @@ import { registerFaults } from './faults.ts';
 
 export type { SandboxOptions } from './context.ts';
 
-const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
 export const DEFAULT_DB = join(ROOT, '.sandbox', 'sandbox.db');
 export const DEFAULT_TENANT = '1000000001';
 export const DEFAULT_MAPS_KEY = 'sandbox-maps-key';
@@ -50,26 +49,39 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
         if (options.printCodes) console.log(`[sandbox] one-time code for ${cc} ${mobile}: ${code}`);
       }),
   };
-  if (ctx.fixedOtp !== null && !/^\d{4}$/.test(ctx.fixedOtp)) throw new Error('SANDBOX_FIXED_OTP must be 4 digits');
+  if (ctx.fixedOtp !== null && !/^\d{4}$/.test(ctx.fixedOtp))
+    throw new Error('SANDBOX_FIXED_OTP must be 4 digits');
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 256 * 1024, routerOptions: { maxParamLength: 200 } });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 256 * 1024,
+    routerOptions: { maxParamLength: 200 },
+  });
   app.addHook('onClose', async () => db.close());
   // Tests reach the database and clock through this.
   app.decorate('sandbox', ctx);
 
   app.removeContentTypeParser(['application/json', 'text/plain']);
-  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (_req, text, done) => {
-    const s = String(text);
-    if (s.trim() === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(s));
-    } catch {
-      done(new ApiError(400, 'The request body is not valid JSON'), undefined);
-    }
-  });
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, text, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(text))));
-  });
+  app.addContentTypeParser(
+    ['application/json', 'text/plain'],
+    { parseAs: 'string' },
+    (_req, text, done) => {
+      const s = String(text);
+      if (s.trim() === '') return done(null, undefined);
+      try {
+        done(null, JSON.parse(s));
+      } catch {
+        done(new ApiError(400, 'The request body is not valid JSON'), undefined);
+      }
+    },
+  );
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, text, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(text))));
+    },
+  );
 
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;
@@ -82,7 +94,13 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
     if (req.url.startsWith('/v1/')) {
       const tenant = req.headers['x-tenant-code'];
       if (tenant !== ctx.tenant) {
-        return send(reply, false, tenant ? 'Unknown tenant code' : 'The x-tenant-code header is missing', null, 403);
+        return send(
+          reply,
+          false,
+          tenant ? 'Unknown tenant code' : 'The x-tenant-code header is missing',
+          null,
+          403,
+        );
       }
     }
   });
@@ -115,7 +133,8 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
 
   const webRoot = options.webRoot === undefined ? join(ROOT, 'dist') : options.webRoot;
   const serveWeb = webRoot !== null && existsSync(join(webRoot, 'index.html'));
-  if (serveWeb) await app.register(fastifyStatic, { root: webRoot, prefix: '/', index: 'index.html' });
+  if (serveWeb)
+    await app.register(fastifyStatic, { root: webRoot, prefix: '/', index: 'index.html' });
 
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0]!;
@@ -155,7 +174,8 @@ async function main(): Promise<void> {
   const shown = address.replace('://127.0.0.1', '://localhost');
   console.log(`[sandbox] listening on ${address}${shown !== address ? ` (${shown})` : ''}`);
   console.log(`[sandbox] demo customer: ${DEMO_CUSTOMER.countryCode} ${DEMO_CUSTOMER.mobile}`);
-  if (process.env.SANDBOX_FAULTS === '1') console.log('[sandbox] fault injection is on: POST /__sandbox/faults');
+  if (process.env.SANDBOX_FAULTS === '1')
+    console.log('[sandbox] fault injection is on: POST /__sandbox/faults');
   const stop = () => void app.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

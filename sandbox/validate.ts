@@ -4,7 +4,6 @@ import { badRequest } from './envelope.ts';
 export type Body = Record<string, unknown>;
 
 // Control characters never belong in a customer's text (and answers rely on that).
-// eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f]/g;
 export const clean = (s: string) => s.replace(CONTROL, ' ').trim();
 
@@ -15,7 +14,11 @@ export function bodyObject(body: unknown): Body {
   return body as Body;
 }
 
-export function requiredString(body: Body, key: string, opts: { allowEmpty?: boolean; max?: number } = {}): string {
+export function requiredString(
+  body: Body,
+  key: string,
+  opts: { allowEmpty?: boolean; max?: number } = {},
+): string {
   const v = body[key];
   if (v === undefined || v === null) throw badRequest(`"${key}" is required`);
   if (typeof v !== 'string') throw badRequest(`"${key}" must be a text`);
@@ -36,13 +39,19 @@ export function optionalString(body: Body, key: string, max = 500): string | nul
 export function requiredInteger(body: Body, key: string, min: number, max: number): number {
   const v = body[key];
   if (v === undefined || v === null) throw badRequest(`"${key}" is required`);
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw badRequest(`"${key}" must be a whole number`);
+  if (typeof v !== 'number' || !Number.isInteger(v))
+    throw badRequest(`"${key}" must be a whole number`);
   if (v < min || v > max) throw badRequest(`"${key}" must be between ${min} and ${max}`);
   return v;
 }
 
 /** A coordinate given as a number or as a numeric text. */
-export function coordinate(value: unknown, key: string, limit: number, required: boolean): number | null {
+export function coordinate(
+  value: unknown,
+  key: string,
+  limit: number,
+  required: boolean,
+): number | null {
   if (value === undefined || value === null || value === '') {
     if (required) throw badRequest(`"${key}" is required`);
     return null;
@@ -64,7 +73,8 @@ export function pathPosition(lat: string, lng: string): { lat: number; lng: numb
   }
   const la = Number(lat);
   const lo = Number(lng);
-  if (Math.abs(la) > 90 || Math.abs(lo) > 180) throw badRequest('Latitude or longitude is out of range');
+  if (Math.abs(la) > 90 || Math.abs(lo) > 180)
+    throw badRequest('Latitude or longitude is out of range');
   return { lat: la, lng: lo };
 }
 

@@ -11,17 +11,26 @@ export interface Harness {
   ctx: Ctx;
   clock: { now: number };
   codes: Map<string, string>;
-  api: (method: string, path: string, body?: unknown, token?: string, headers?: Record<string, string>) => Promise<Res>;
+  api: (
+    method: string,
+    path: string,
+    body?: unknown,
+    token?: string,
+    headers?: Record<string, string>,
+  ) => Promise<Res>;
   signIn: (countryCode?: string, mobile?: string) => Promise<string>;
   close: () => Promise<void>;
 }
 
+// Answers are checked loosely in tests; their records are checked by the walk.
+/* eslint-disable @typescript-eslint/no-explicit-any */
 export interface Res {
   status: number;
   text: string;
   json: { status: boolean; message: string; data: any; [k: string]: any };
   headers: Record<string, unknown>;
 }
+/* eslint-enable @typescript-eslint/no-explicit-any */
 
 export async function boot(options: SandboxOptions = {}): Promise<Harness> {
   const clock = { now: Date.parse('2025-03-01T10:00:00Z') };
@@ -45,7 +54,8 @@ export async function boot(options: SandboxOptions = {}): Promise<Harness> {
         ...(token ? { authorization: `Bearer ${token}` } : {}),
         ...headers,
       },
-      payload: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+      payload:
+        body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
     });
     let json: Res['json'];
     try {
@@ -55,11 +65,19 @@ export async function boot(options: SandboxOptions = {}): Promise<Harness> {
     }
     return { status: res.statusCode, text: res.body, json, headers: res.headers };
   };
-  const signIn: Harness['signIn'] = async (countryCode = DEMO_CUSTOMER.countryCode, mobile = DEMO_CUSTOMER.mobile) => {
+  const signIn: Harness['signIn'] = async (
+    countryCode = DEMO_CUSTOMER.countryCode,
+    mobile = DEMO_CUSTOMER.mobile,
+  ) => {
     const sent = await api('POST', '/v1/users/login', { countryCode, mobile, tenant_code: TENANT });
     if (!sent.json.status) throw new Error(`send code refused: ${sent.text}`);
     const code = codes.get(`${countryCode} ${mobile}`)!;
-    const v = await api('POST', '/v1/users/login', { countryCode, mobile, otp: code, tenant_code: TENANT });
+    const v = await api('POST', '/v1/users/login', {
+      countryCode,
+      mobile,
+      otp: code,
+      tenant_code: TENANT,
+    });
     if (!v.json.status) throw new Error(`verify refused: ${v.text}`);
     return v.json.data.token as string;
   };

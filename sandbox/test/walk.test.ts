@@ -22,7 +22,10 @@ test('every answer of the scripted walk matches its record', async () => {
     assert.deepEqual(problems, []);
     const named = new Map(steps.map((s) => [s.name, s]));
     assert.match(named.get('pay')!.text, /\/paymentsuccess\?/);
-    assert.equal(JSON.parse(named.get('paymentStatus')!.text).data.transaction_details.transaction_status, 'confirmed');
+    assert.equal(
+      JSON.parse(named.get('paymentStatus')!.text).data.transaction_details.transaction_status,
+      'confirmed',
+    );
     assert.equal(JSON.parse(named.get('updateCartOtherShop')!.text).status, false);
   } finally {
     await h.close();
@@ -30,6 +33,12 @@ test('every answer of the scripted walk matches its record', async () => {
 });
 
 test('the record check notices integer/decimal and string/number confusions', () => {
-  assert.deepEqual(mismatches(parseLossless('{"a":2.0,"b":3,"c":"4"}'), { a: 'd', b: 'i', c: 's' }), []);
-  assert.equal(mismatches(parseLossless('{"a":2,"b":3.0,"c":4}'), { a: 'd', b: 'i', c: 's' }).length, 3);
+  assert.deepEqual(
+    mismatches(parseLossless('{"a":2.0,"b":3,"c":"4"}'), { a: 'd', b: 'i', c: 's' }),
+    [],
+  );
+  assert.equal(
+    mismatches(parseLossless('{"a":2,"b":3.0,"c":4}'), { a: 'd', b: 'i', c: 's' }).length,
+    3,
+  );
 });
