@@ -152,7 +152,12 @@ export function homeFeedBody(targetBytes: number): string {
       is_discount: i % 3 === 0,
       out_of_stock: i % 11 === 0,
       discount: i % 25,
-      shop: { name: `Restaurant ${i % 40}`, address: address(i), is_open: true, managers: managers(i) },
+      shop: {
+        name: `Restaurant ${i % 40}`,
+        address: address(i),
+        is_open: true,
+        managers: managers(i),
+      },
       prod_info: {
         id: `p${i}`,
         name: `Product ${i}`,
@@ -171,8 +176,9 @@ export function homeFeedBody(targetBytes: number): string {
     if (i % 100 === 99 && body().length >= targetBytes) break;
   }
   // JSON.stringify writes 2.0 as 2; the backend writes decimals with their point.
-  return body().replace(/"(distance|delivery_charge)":(\d+)([,}])/g, (m, key: string, v: string, end: string) =>
-    Number(v) % 2 === 0 ? `"${key}":${v}.0${end}` : m,
+  return body().replace(
+    /"(distance|delivery_charge)":(\d+)([,}])/g,
+    (m, key: string, v: string, end: string) => (Number(v) % 2 === 0 ? `"${key}":${v}.0${end}` : m),
   );
 }
 

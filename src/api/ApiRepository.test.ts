@@ -44,27 +44,99 @@ const catalogue: [string, Call, string, string, boolean][] = [
   ['deleteAccount', (r) => r.deleteAccount(), 'DELETE', '/v1/users/delete-account', true],
   ['postFbToken', (r) => r.postFbToken('fcm'), 'POST', '/v1/users/post-user-token', true],
   ['getGuestHome', (r) => r.getGuestHome(25, 55), 'GET', '/v1/users/home-guest/25.0/55.0', false],
-  ['getUserHome', (r) => r.getUserHome(25.2048, 55.27), 'GET', '/v1/users/home/25.2048/55.27', false],
-  ['getGuestAllShops', (r) => r.getGuestAllShops(2, 25.2, 55.27), 'GET', '/v1/users/guest-see-all-shops/25.2/55.27?pageNo=2', false],
-  ['seeAllShops', (r) => r.seeAllShops(3, 25.2, 55.27), 'GET', '/v1/users/see-all-shops/25.2/55.27?pageNo=3', true],
+  [
+    'getUserHome',
+    (r) => r.getUserHome(25.2048, 55.27),
+    'GET',
+    '/v1/users/home/25.2048/55.27',
+    false,
+  ],
+  [
+    'getGuestAllShops',
+    (r) => r.getGuestAllShops(2, 25.2, 55.27),
+    'GET',
+    '/v1/users/guest-see-all-shops/25.2/55.27?pageNo=2',
+    false,
+  ],
+  [
+    'seeAllShops',
+    (r) => r.seeAllShops(3, 25.2, 55.27),
+    'GET',
+    '/v1/users/see-all-shops/25.2/55.27?pageNo=3',
+    true,
+  ],
   ['getGuestShopInfo', (r) => r.getGuestShopInfo('s1'), 'GET', '/v1/users/guest-shop/s1', false],
   ['getShopInfo', (r) => r.getShopInfo('s1'), 'GET', '/v1/users/shop/s1', false],
-  ['getGuestShopProducts', (r) => r.getGuestShopProducts(2, 's1', 25.2, 55.27), 'GET', '/v1/users/guest-shop/s1/products/25.2/55.27?pageNo=2', true],
-  ['getShopProducts', (r) => r.getShopProducts(2, 's1'), 'GET', '/v1/users/shop/s1/products?page=2', false],
-  ['getGuestAllCategories', (r) => r.getGuestAllCategories(), 'GET', '/v1/users/guest-see-all-categories', false],
+  [
+    'getGuestShopProducts',
+    (r) => r.getGuestShopProducts(2, 's1', 25.2, 55.27),
+    'GET',
+    '/v1/users/guest-shop/s1/products/25.2/55.27?pageNo=2',
+    true,
+  ],
+  [
+    'getShopProducts',
+    (r) => r.getShopProducts(2, 's1'),
+    'GET',
+    '/v1/users/shop/s1/products?page=2',
+    false,
+  ],
+  [
+    'getGuestAllCategories',
+    (r) => r.getGuestAllCategories(),
+    'GET',
+    '/v1/users/guest-see-all-categories',
+    false,
+  ],
   ['seeAllCategories', (r) => r.seeAllCategories(), 'GET', '/v1/users/see-all-categories', false],
-  ['getGuestProductsByCategory', (r) => r.getGuestProductsByCategory('c1', 25.2, 55.27), 'GET', '/v1/users/category/c1/product/25.2/55.27', true],
-  ['getCategoryInfo', (r) => r.getCategoryInfo('c1'), 'GET', '/v1/users/category-info/c1/product', true],
+  [
+    'getGuestProductsByCategory',
+    (r) => r.getGuestProductsByCategory('c1', 25.2, 55.27),
+    'GET',
+    '/v1/users/category/c1/product/25.2/55.27',
+    true,
+  ],
+  [
+    'getCategoryInfo',
+    (r) => r.getCategoryInfo('c1'),
+    'GET',
+    '/v1/users/category-info/c1/product',
+    true,
+  ],
   ['getGuestProduct', (r) => r.getGuestProduct('p1'), 'GET', '/v1/users/guest-products/p1', true],
   ['getProduct', (r) => r.getProduct('p1', 's1'), 'GET', '/v1/users/products/p1?shop_id=s1', false],
-  ['searchProductByGuest', (r) => r.searchProductByGuest(25.2, 55.27, 1, 'milk'), 'GET', '/v1/users/search-product/25.2/55.27?page=1&name=milk', false],
-  ['searchProductByUser without a text', (r) => r.searchProductByUser(25.2, 55.27, 1), 'GET', '/v1/users/user-search/25.2/55.27?page=1', false],
-  ['searchProductByUser with the empty text', (r) => r.searchProductByUser(25.2, 55.27, 1, ''), 'GET', '/v1/users/user-search/25.2/55.27?page=1&name=', false],
+  [
+    'searchProductByGuest',
+    (r) => r.searchProductByGuest(25.2, 55.27, 1, 'milk'),
+    'GET',
+    '/v1/users/search-product/25.2/55.27?page=1&name=milk',
+    false,
+  ],
+  [
+    'searchProductByUser without a text',
+    (r) => r.searchProductByUser(25.2, 55.27, 1),
+    'GET',
+    '/v1/users/user-search/25.2/55.27?page=1',
+    false,
+  ],
+  [
+    'searchProductByUser with the empty text',
+    (r) => r.searchProductByUser(25.2, 55.27, 1, ''),
+    'GET',
+    '/v1/users/user-search/25.2/55.27?page=1&name=',
+    false,
+  ],
   ['getUserCart', (r) => r.getUserCart(), 'GET', '/v1/users/get-cart', false],
   ['updateCart', (r) => r.updateCart(body), 'POST', '/v1/users/cart', true],
   ['placeOrder', (r) => r.placeOrder(body), 'POST', '/v1/users/placeorder', true],
   ['postPayment', (r) => r.postPayment('ref-9'), 'GET', '/v1/users/postPaymentStatus/ref-9', true],
-  ['getOrderHistory', (r) => r.getOrderHistory(2), 'GET', '/v1/users/orders?pageNo=2&pageSize=15', true],
+  [
+    'getOrderHistory',
+    (r) => r.getOrderHistory(2),
+    'GET',
+    '/v1/users/orders?pageNo=2&pageSize=15',
+    true,
+  ],
   ['getOrderDetails', (r) => r.getOrderDetails('o1'), 'GET', '/v1/users/order/o1', true],
   ['getTrackOrder', (r) => r.getTrackOrder('o1'), 'GET', '/v1/users/track-order/o1', false],
   ['listAllAddress', (r) => r.listAllAddress(), 'GET', '/v1/users/address', false],
@@ -72,7 +144,13 @@ const catalogue: [string, Call, string, string, boolean][] = [
   ['createAddress', (r) => r.createAddress(body), 'POST', '/v1/users/address', true],
   ['updateAddress', (r) => r.updateAddress('a1', body), 'PATCH', '/v1/users/address/a1', true],
   ['deleteAddress', (r) => r.deleteAddress('a1'), 'DELETE', '/v1/users/address/a1', true],
-  ['setPrimaryAddress', (r) => r.setPrimaryAddress('a1'), 'PUT', '/v1/users/primary-address/a1', true],
+  [
+    'setPrimaryAddress',
+    (r) => r.setPrimaryAddress('a1'),
+    'PUT',
+    '/v1/users/primary-address/a1',
+    true,
+  ],
   ['getPrimaryAddress', (r) => r.getPrimaryAddress(), 'GET', '/v1/users/primary-address', false],
 ];
 
@@ -93,7 +171,10 @@ it('covers every method of the repository', () => {
 
 it('sends the body as JSON, and the device token call with its fixed fields', async () => {
   await repo.postFbToken('');
-  expect(JSON.parse(server.received[0].body)).toEqual({ firebasedeviceId: '', deviceType: 'mobile' });
+  expect(JSON.parse(server.received[0].body)).toEqual({
+    firebasedeviceId: '',
+    deviceType: 'mobile',
+  });
 });
 
 describe('ids that hold URL characters stay one path segment', () => {

@@ -78,7 +78,12 @@ export class ApiRepository {
     return this.send(Endpoints.shop(shopId), { loading: false });
   }
 
-  getGuestShopProducts(page: number, shopId: string, latitude: number, longitude: number): Promise<Result> {
+  getGuestShopProducts(
+    page: number,
+    shopId: string,
+    latitude: number,
+    longitude: number,
+  ): Promise<Result> {
     return this.send(Endpoints.guestShopProducts(shopId, latitude, longitude), {
       queryParameters: { pageNo: page },
       loading: true,
@@ -97,8 +102,14 @@ export class ApiRepository {
     return this.send(Endpoints.allCategories, { loading: false });
   }
 
-  getGuestProductsByCategory(categoryId: string, latitude: number, longitude: number): Promise<Result> {
-    return this.send(Endpoints.guestCategoryProducts(categoryId, latitude, longitude), { loading: true });
+  getGuestProductsByCategory(
+    categoryId: string,
+    latitude: number,
+    longitude: number,
+  ): Promise<Result> {
+    return this.send(Endpoints.guestCategoryProducts(categoryId, latitude, longitude), {
+      loading: true,
+    });
   }
 
   getCategoryInfo(categoryId: string): Promise<Result> {
@@ -114,14 +125,24 @@ export class ApiRepository {
   }
 
   /** "name" goes out only when given; the empty text is sent. */
-  searchProductByGuest(latitude: number, longitude: number, page: number, name?: string | null): Promise<Result> {
+  searchProductByGuest(
+    latitude: number,
+    longitude: number,
+    page: number,
+    name?: string | null,
+  ): Promise<Result> {
     return this.send(Endpoints.guestSearch(latitude, longitude), {
       queryParameters: searchQuery(page, name),
       loading: false,
     });
   }
 
-  searchProductByUser(latitude: number, longitude: number, page: number, name?: string | null): Promise<Result> {
+  searchProductByUser(
+    latitude: number,
+    longitude: number,
+    page: number,
+    name?: string | null,
+  ): Promise<Result> {
     return this.send(Endpoints.userSearch(latitude, longitude), {
       queryParameters: searchQuery(page, name),
       loading: false,
@@ -173,7 +194,11 @@ export class ApiRepository {
   }
 
   updateAddress(addressId: string, body: Body): Promise<Result> {
-    return this.send(Endpoints.addressById(addressId), { method: 'PATCH', data: body, loading: true });
+    return this.send(Endpoints.addressById(addressId), {
+      method: 'PATCH',
+      data: body,
+      loading: true,
+    });
   }
 
   deleteAddress(addressId: string): Promise<Result> {
@@ -189,7 +214,10 @@ export class ApiRepository {
   }
 }
 
-function searchQuery(page: number, name: string | null | undefined): Record<string, string | number> {
+function searchQuery(
+  page: number,
+  name: string | null | undefined,
+): Record<string, string | number> {
   return name === undefined || name === null ? { page } : { page, name };
 }
 

@@ -14,7 +14,12 @@ import { errorHook } from './errorHook';
 import { ApiError } from './failure';
 import { loadingOverlay } from './loadingOverlay';
 import { watchFeedback } from './testing/feedbackProbe';
-import { closedPortOrigin, ok, startScriptedServer, type ScriptedServer } from './testing/scriptedServer';
+import {
+  closedPortOrigin,
+  ok,
+  startScriptedServer,
+  type ScriptedServer,
+} from './testing/scriptedServer';
 
 let server: ScriptedServer;
 const feedback = watchFeedback();
@@ -45,8 +50,20 @@ const api = () => ApiService.getInstance();
 describe('headers', () => {
   it.each([
     { who: 'a guest', loggedIn: false, token: null, bearer: undefined, ngrok: undefined },
-    { who: 'a signed-in customer with a token', loggedIn: true, token: 'tok-1', bearer: 'Bearer tok-1', ngrok: 'true' },
-    { who: 'a signed-in customer without a stored token', loggedIn: true, token: null, bearer: undefined, ngrok: undefined },
+    {
+      who: 'a signed-in customer with a token',
+      loggedIn: true,
+      token: 'tok-1',
+      bearer: 'Bearer tok-1',
+      ngrok: 'true',
+    },
+    {
+      who: 'a signed-in customer without a stored token',
+      loggedIn: true,
+      token: null,
+      bearer: undefined,
+      ngrok: undefined,
+    },
   ])('$who', async ({ loggedIn, token, bearer, ngrok }) => {
     LocalStorage.box.put('isUserLoggedIn', loggedIn);
     LocalStorage.box.put('authToken', token);
@@ -110,28 +127,40 @@ describe('answers', () => {
     expect(at[2] - at[1]).toBeGreaterThanOrEqual(550);
     expect(result).toMatchObject({ status: false, message: 'Down for a moment' });
     expect(feedback.toasts()).toEqual([{ text: 'Down for a moment', type: 'ERROR' }]);
-    expect(feedback.dialogs()).toEqual([{ title: 'Error-503 ', text: 'Service Unavailable\nContact support' }]);
+    expect(feedback.dialogs()).toEqual([
+      { title: 'Error-503 ', text: 'Service Unavailable\nContact support' },
+    ]);
   });
 
   it.each([
     { status: 404, dialogs: [] },
     { status: 501, dialogs: [{ title: 'Error-501 ', text: 'Not Implemented\nContact support' }] },
-  ])('fails a $status answer without a JSON message with its own description', async ({ status, dialogs }) => {
-    server.fallback = { status, body: '<h1>nope</h1>' };
-    await expect(api().request('/v1/users/order/1')).rejects.toThrow(new ApiError('other errors! ', 'badResponse'));
-    expect(feedback.toasts()).toEqual([]);
-    expect(feedback.dialogs()).toEqual(dialogs);
-  });
+  ])(
+    'fails a $status answer without a JSON message with its own description',
+    async ({ status, dialogs }) => {
+      server.fallback = { status, body: '<h1>nope</h1>' };
+      await expect(api().request('/v1/users/order/1')).rejects.toThrow(
+        new ApiError('other errors! ', 'badResponse'),
+      );
+      expect(feedback.toasts()).toEqual([]);
+      expect(feedback.dialogs()).toEqual(dialogs);
+    },
+  );
 
   it('never fails with the message of an earlier, unrelated failure', async () => {
-    server.script({ status: 400, body: '{"message":"Invalid otp"}' }, { status: 404, body: 'gone' });
+    server.script(
+      { status: 400, body: '{"message":"Invalid otp"}' },
+      { status: 404, body: 'gone' },
+    );
     await api().request('/v1/users/login', { method: 'POST', data: {} });
     await expect(api().request('/v1/users/order/1')).rejects.toThrow('other errors! ');
   });
 
   it('shows the time-out dialog and fails when the connection is refused', async () => {
     settings.apiBaseUrl = await closedPortOrigin();
-    await expect(api().request('/v1/users/get-cart')).rejects.toMatchObject({ kind: 'connectionError' });
+    await expect(api().request('/v1/users/get-cart')).rejects.toMatchObject({
+      kind: 'connectionError',
+    });
     expect(feedback.dialogs()).toEqual([TIME_OUT_DIALOG]);
     expect(feedback.current()).toEqual({ kind: 'none' });
   });
@@ -152,21 +181,27 @@ describe('retries of calls that change things', () => {
   it('does not repeat a slow POST that ran out of time, but repeats a slow GET', async () => {
     ApiService.recreate({ adapter: 'http', timeoutMs: 150 });
     server.fallback = { ...ok(), delayMs: 400 };
-    await expect(api().request('/v1/users/placeorder', { method: 'POST', data: {} })).rejects.toMatchObject({
+    await expect(
+      api().request('/v1/users/placeorder', { method: 'POST', data: {} }),
+    ).rejects.toMatchObject({
       kind: 'receiveTimeout',
       message: 'Response timed out!',
     });
     expect(server.received).toHaveLength(1);
     expect(feedback.dialogs()).toEqual([TIME_OUT_DIALOG]);
     server.received.length = 0;
-    await api().request('/v1/users/get-cart').catch(() => undefined);
+    await api()
+      .request('/v1/users/get-cart')
+      .catch(() => undefined);
     expect(server.received).toHaveLength(3);
   });
 
   it('repeats a POST that never reached the backend', async () => {
     settings.apiBaseUrl = await closedPortOrigin();
     const started = Date.now();
-    await api().request('/v1/users/cart', { method: 'POST', data: {} }).catch(() => undefined);
+    await api()
+      .request('/v1/users/cart', { method: 'POST', data: {} })
+      .catch(() => undefined);
     // Two retries after 400 and 600 ms.
     expect(Date.now() - started).toBeGreaterThanOrEqual(900);
   });
@@ -192,7 +227,10 @@ describe('loading overlay', () => {
     const call = new CallContext(true);
     loadingOverlay.hold(call);
     loadingOverlay.beforeAttempt(call);
-    const cause = Object.assign(new Error('connect ETIMEDOUT'), { syscall: 'connect', code: 'ETIMEDOUT' });
+    const cause = Object.assign(new Error('connect ETIMEDOUT'), {
+      syscall: 'connect',
+      code: 'ETIMEDOUT',
+    });
     const error = AxiosError.from(cause, 'ETIMEDOUT', { headers: new AxiosHeaders() });
     expect(() => errorHook(error, call)).toThrow(ApiError);
     expect(feedback.current()).toEqual({ kind: 'none' });

@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import { create, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
 import axiosRetry from 'axios-retry';
 
 import { CallContext } from './callContext';
@@ -37,7 +37,7 @@ export class ApiService {
   readonly client: AxiosInstance;
 
   private constructor(options: ApiServiceOptions) {
-    this.client = axios.create({
+    this.client = create({
       baseURL: Endpoints.getBaseUrl(),
       headers: { 'Content-Type': 'application/json' },
       responseType: 'text',
@@ -100,6 +100,10 @@ export class ApiService {
       return errorHook(error, call);
     }
     loadingOverlay.release(call);
-    return new Result({ data: response.data as string, status: head.status, message: head.message });
+    return new Result({
+      data: response.data as string,
+      status: head.status,
+      message: head.message,
+    });
   }
 }

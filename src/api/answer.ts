@@ -16,7 +16,10 @@ export class AnswerError extends Error {
  * it fails with the answer's "message"; a body that does not match fails with a
  * DecodeError naming the path.
  */
-export function readAnswer<S extends Shape>(result: Result, schema: RecordSchema<S>): Infer<RecordSchema<S>> {
+export function readAnswer<S extends Shape>(
+  result: Result,
+  schema: RecordSchema<S>,
+): Infer<RecordSchema<S>> {
   if (typeof result.data !== 'string') throw new AnswerError(result.message || NO_ANSWER_TEXT);
   return schema.parse(result.data);
 }

@@ -63,12 +63,21 @@ describe('redaction', () => {
       ApiService.recreate({ adapter: 'http' });
       server.fallback = {
         status: 401,
-        body: JSON.stringify({ status: false, message: 'Wrong code', data: { otp: '9911', token: 'new-token-55' } }),
+        body: JSON.stringify({
+          status: false,
+          message: 'Wrong code',
+          data: { otp: '9911', token: 'new-token-55' },
+        }),
       };
-      await new ApiRepository().sendOTPLogin({ countryCode: '+971', mobile: '501234567', otp: '9911' });
+      await new ApiRepository().sendOTPLogin({
+        countryCode: '+971',
+        mobile: '501234567',
+        otp: '9911',
+      });
       const log = written.join('\n');
       expect(log).toContain('Wrong code');
-      for (const secret of ['9911', 'new-token-55', 'stored-token-77']) expect(log).not.toContain(secret);
+      for (const secret of ['9911', 'new-token-55', 'stored-token-77'])
+        expect(log).not.toContain(secret);
     } finally {
       await server.close();
     }

@@ -44,7 +44,8 @@ const CONNECTION_CODES = new Set([
   'EADDRNOTAVAIL',
 ]);
 
-const CERTIFICATE_CODE = /^(CERT_|UNABLE_TO_|DEPTH_ZERO_SELF_SIGNED_CERT|SELF_SIGNED_CERT|ERR_TLS_CERT|ERR_SSL_)/;
+const CERTIFICATE_CODE =
+  /^(CERT_|UNABLE_TO_|DEPTH_ZERO_SELF_SIGNED_CERT|SELF_SIGNED_CERT|ERR_TLS_CERT|ERR_SSL_)/;
 
 function causeSyscall(error: unknown): string | undefined {
   const cause = (error as { cause?: { syscall?: unknown } }).cause;

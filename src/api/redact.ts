@@ -19,7 +19,8 @@ export function redactText(text: string): string {
 /** A copy of a header map or body with every secret value replaced. */
 export function redactValues(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redactValues);
-  if (value === null || typeof value !== 'object') return typeof value === 'string' ? redactText(value) : value;
+  if (value === null || typeof value !== 'object')
+    return typeof value === 'string' ? redactText(value) : value;
   const out: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(value)) {
     out[key] = SECRET_KEY.test(key) ? REDACTED : redactValues(v);

@@ -34,12 +34,17 @@ export function dealRequestInfo(report: RequestReport): void {
   if (report.statusCode === undefined) {
     void showErrorDialog(TIME_OUT_TITLE, TIME_OUT_TEXT);
   } else if (report.statusCode > 500) {
-    void showErrorDialog(`Error-${report.statusCode} `, `${report.statusMessage ?? ''}${CONTACT_SUPPORT}`);
+    void showErrorDialog(
+      `Error-${report.statusCode} `,
+      `${report.statusMessage ?? ''}${CONTACT_SUPPORT}`,
+    );
   }
   if (!developerLog.enabled) return;
   const { data, ...request } = report;
   developerLog.write(parseData(redactValues(request)));
   developerLog.write(
-    data === undefined || data === null || data === '' ? '\n' : `\n${parseData(redactValues(bodyForLog(data)))} \n`,
+    data === undefined || data === null || data === ''
+      ? '\n'
+      : `\n${parseData(redactValues(bodyForLog(data)))} \n`,
   );
 }

@@ -12,14 +12,17 @@ export function readEnvelopeHead(body: unknown): EnvelopeHead {
   try {
     parsed = JSON.parse(body);
   } catch (e) {
-    throw new EnvelopeError(`The answer is not JSON: ${e instanceof Error ? e.message : String(e)}`);
+    throw new EnvelopeError(
+      `The answer is not JSON: ${e instanceof Error ? e.message : String(e)}`,
+    );
   }
   const head = parsed as { status?: unknown; message?: unknown } | null;
   if (head === null || typeof head !== 'object' || Array.isArray(head)) {
     throw new EnvelopeError('The answer is not a JSON object');
   }
   if (typeof head.message !== 'string') throw new EnvelopeError('The answer has no text "message"');
-  if (typeof head.status !== 'boolean') throw new EnvelopeError('The answer has no boolean "status"');
+  if (typeof head.status !== 'boolean')
+    throw new EnvelopeError('The answer has no boolean "status"');
   return { status: head.status, message: head.message };
 }
 

@@ -14,7 +14,9 @@ export const RETRY_STATUSES = new Set([
 const CHANGING_METHODS = new Set(['post', 'patch', 'put', 'delete']);
 
 function isDataFormatFailure(error: unknown): boolean {
-  return error instanceof SyntaxError || (error as { cause?: unknown }).cause instanceof SyntaxError;
+  return (
+    error instanceof SyntaxError || (error as { cause?: unknown }).cause instanceof SyntaxError
+  );
 }
 
 export function shouldRetry(error: unknown): boolean {

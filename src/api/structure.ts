@@ -2,7 +2,9 @@
 import { Num } from './json';
 
 function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Num);
+  return (
+    value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Num)
+  );
 }
 
 /** The text form of a value: texts unchanged, absent as "null", maps and lists in JSON-like form. */

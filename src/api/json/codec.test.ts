@@ -1,9 +1,24 @@
-import { DecodeError, emptyWhenAbsent, envelope, lenient, Num, parseJson, record, strict, t, type Field } from '.';
+import {
+  DecodeError,
+  emptyWhenAbsent,
+  envelope,
+  lenient,
+  Num,
+  parseJson,
+  record,
+  strict,
+  t,
+  type Field,
+} from '.';
 
 const FAIL = Symbol('fails');
 const ABSENT = undefined;
 
-function decodeOne(field: Field<unknown, boolean>, style: 'strict' | 'lenient', literal: string | null) {
+function decodeOne(
+  field: Field<unknown, boolean>,
+  style: 'strict' | 'lenient',
+  literal: string | null,
+) {
   const schema = record(style, { v: field });
   const text = literal === null ? '{}' : `{"v": ${literal}}`;
   try {
@@ -91,7 +106,11 @@ const cases: Record<string, [Field<unknown, boolean>, Case[]]> = {
     t.any,
     [
       ['"u"', 'u', 'u'],
-      ['{"a":[1,2.0,"s",null,false]}', { a: [Num.integer(1), Num.decimal(2), 's', null, false] }, { a: [Num.integer(1), Num.decimal(2), 's', null, false] }],
+      [
+        '{"a":[1,2.0,"s",null,false]}',
+        { a: [Num.integer(1), Num.decimal(2), 's', null, false] },
+        { a: [Num.integer(1), Num.decimal(2), 's', null, false] },
+      ],
     ],
   ],
   record: [
@@ -138,10 +157,15 @@ describe.each(Object.entries(cases))('%s', (_, [field, table]) => {
 
 describe('styles', () => {
   it('lets a field be read in another style than its record', () => {
-    const Search = record('lenient', { status: strict(t.boolean), data: t.record(record('strict', { n: t.integer })) });
+    const Search = record('lenient', {
+      status: strict(t.boolean),
+      data: t.record(record('strict', { n: t.integer })),
+    });
     expect(() => Search.parse('{"status":"yes"}')).toThrow(DecodeError);
     expect(Search.parse('{"status":true,"data":[]}')).toEqual({ status: true });
-    expect(() => Search.parse('{"data":{"n":"1"}}')).toThrow('data.n: expected an integer, got a string');
+    expect(() => Search.parse('{"data":{"n":"1"}}')).toThrow(
+      'data.n: expected an integer, got a string',
+    );
     const Loose = record('strict', { n: lenient(t.integer) });
     expect(Loose.parse('{"n":1.5}')).toEqual({});
   });
@@ -149,11 +173,18 @@ describe('styles', () => {
 
 describe('decode errors', () => {
   const Product = record('strict', { _id: t.string, price: t.string });
-  const Feed = envelope('strict', t.record(record('strict', { recommended_products: t.list(Product) })));
+  const Feed = envelope(
+    'strict',
+    t.record(record('strict', { recommended_products: t.list(Product) })),
+  );
   const Geo = record('lenient', { results: t.list(record('lenient', { types: t.stringList })) });
 
   it.each([
-    [Feed, '{"data":{"recommended_products":[{},{},{},{"price":12.5}]}}', 'data.recommended_products[3].price: expected a string, got a decimal'],
+    [
+      Feed,
+      '{"data":{"recommended_products":[{},{},{},{"price":12.5}]}}',
+      'data.recommended_products[3].price: expected a string, got a decimal',
+    ],
     [Feed, '{"status":"true"}', 'status: expected a boolean, got a string'],
     [Geo, '{"results":[{"types":["a",null]}]}', 'results[0].types[1]: expected a string, got null'],
     [Feed, '[]', 'expected an object, got a list'],
@@ -176,10 +207,26 @@ describe('lossless parsing', () => {
   const any = (text: string) => Any.parse(`{"v": ${text}}`).v;
 
   it.each([
-    ['marks-like text inside strings', '["a: 3.0, b", "[1.0]", 2.0]', ['a: 3.0, b', '[1.0]', Num.decimal(2)]],
-    ['escaped quotes before a number', '["he said \\": 3.0,\\\\", 1.0]', ['he said ": 3.0,\\', Num.decimal(1)]],
-    ['exponents and negative zero fractions', '[1e2, 1.5e1, -2.00, 1E-400, 7]', [Num.decimal(100), Num.decimal(15), Num.decimal(-2), Num.decimal(0), Num.integer(7)]],
-    ['a NUL escape anywhere in the body', '["\\u0000", 3.0, 3]', ['\u0000', Num.decimal(3), Num.integer(3)]],
+    [
+      'marks-like text inside strings',
+      '["a: 3.0, b", "[1.0]", 2.0]',
+      ['a: 3.0, b', '[1.0]', Num.decimal(2)],
+    ],
+    [
+      'escaped quotes before a number',
+      '["he said \\": 3.0,\\\\", 1.0]',
+      ['he said ": 3.0,\\', Num.decimal(1)],
+    ],
+    [
+      'exponents and negative zero fractions',
+      '[1e2, 1.5e1, -2.00, 1E-400, 7]',
+      [Num.decimal(100), Num.decimal(15), Num.decimal(-2), Num.decimal(0), Num.integer(7)],
+    ],
+    [
+      'a NUL escape anywhere in the body',
+      '["\\u0000", 3.0, 3]',
+      ['\u0000', Num.decimal(3), Num.integer(3)],
+    ],
     ['whitespace around values', '[ 4.0 ,\n\t5 ]', [Num.decimal(4), Num.integer(5)]],
   ])('keeps the kind of every number: %s', (_, text, expected) => {
     expect(any(text)).toEqual(expected);
@@ -203,7 +250,9 @@ describe('toJson', () => {
   });
 
   it('writes keys in declaration order, scalars always, nested values only when present', () => {
-    const item = Item.parse('{"extra":{"x":1.0,"y":[2]},"held":3,"distance":2.0,"id":"a","latitude":" 25 "}');
+    const item = Item.parse(
+      '{"extra":{"x":1.0,"y":[2]},"held":3,"distance":2.0,"id":"a","latitude":" 25 "}',
+    );
     expect(Item.toJson(item)).toBe(
       '{"id":"a","distance":2.0,"price":null,"held":3.0,"latitude":25.0,"qty":null,"open":null,"extra":{"x":1.0,"y":[2]}}',
     );
@@ -237,7 +286,10 @@ describe('fuzz', () => {
     shop: t.record(record('strict', { name: t.string, address: t.record(Address) })),
     categoryinfo: t.list(record('strict', { _id: t.string })),
   });
-  const StrictFeed = envelope('strict', t.record(record('strict', { recommended_products: t.list(Product) })));
+  const StrictFeed = envelope(
+    'strict',
+    t.record(record('strict', { recommended_products: t.list(Product) })),
+  );
   const Cart = record('lenient', {
     total: t.heldDecimal,
     lat: t.decimal,
@@ -252,7 +304,15 @@ describe('fuzz', () => {
     message: 'ok',
     data: {
       recommended_products: [
-        { _id: 'p1', price: '10.50', discount: 5, distance: 2.5, cart_quantity: 1, shop: { name: 'S', address: { latitude: '25.2', pincode: 1, house: null } }, categoryinfo: [{ _id: 'c' }] },
+        {
+          _id: 'p1',
+          price: '10.50',
+          discount: 5,
+          distance: 2.5,
+          cart_quantity: 1,
+          shop: { name: 'S', address: { latitude: '25.2', pincode: 1, house: null } },
+          categoryinfo: [{ _id: 'c' }],
+        },
       ],
       total: 12.5,
       lat: 25.2,
@@ -268,7 +328,28 @@ describe('fuzz', () => {
     state = (state * 1103515245 + 12345) & 0x7fffffff;
     return state % n;
   };
-  const pieces = ['{', '}', '[', ']', ',', ':', '"', '\\', '0', '3.0', '1e5', '-', '.', 'e', 'null', 'true', '"x"', '\\u0000', ' ', '{"a":1.0}'];
+  const pieces = [
+    '{',
+    '}',
+    '[',
+    ']',
+    ',',
+    ':',
+    '"',
+    '\\',
+    '0',
+    '3.0',
+    '1e5',
+    '-',
+    '.',
+    'e',
+    'null',
+    'true',
+    '"x"',
+    '\\u0000',
+    ' ',
+    '{"a":1.0}',
+  ];
 
   function mutate(text: string): string {
     let out = text;
@@ -307,7 +388,8 @@ describe('fuzz', () => {
           accepted++;
         } catch (e) {
           if (!(e instanceof DecodeError)) throw new Error(`${String(e)} for ${text}`);
-          if (isJson && e.path === '' && e.message.startsWith('not JSON')) throw new Error(`rejected JSON ${text}`);
+          if (isJson && e.path === '' && e.message.startsWith('not JSON'))
+            throw new Error(`rejected JSON ${text}`);
         }
       }
       if (!isJson) expect(() => parseJson(text)).toThrow(DecodeError);

@@ -43,11 +43,14 @@ const DECIMAL_IN_VALUE_POSITION =
 
 function quickMarks(text: string): string | null {
   let marked = false;
-  const result = text.replace(DECIMAL_IN_VALUE_POSITION, (match, before: string, literal: string) => {
-    if (!Number.isInteger(Number(literal))) return match;
-    marked = true;
-    return before + '"\\u0000' + literal + '"';
-  });
+  const result = text.replace(
+    DECIMAL_IN_VALUE_POSITION,
+    (match, before: string, literal: string) => {
+      if (!Number.isInteger(Number(literal))) return match;
+      marked = true;
+      return before + '"\\u0000' + literal + '"';
+    },
+  );
   return marked ? result : null;
 }
 
@@ -133,7 +136,9 @@ class WholeDecimal {
 }
 
 function parseNumberLiteral(literal: string): number | WholeDecimal {
-  return isWholeDecimal(literal) && /[.eE]/.test(literal) ? new WholeDecimal(literal) : Number(literal);
+  return isWholeDecimal(literal) && /[.eE]/.test(literal)
+    ? new WholeDecimal(literal)
+    : Number(literal);
 }
 
 function markTree(value: unknown): unknown {

@@ -81,11 +81,15 @@ export const t = {
   stringList: field<string[]>('stringList'),
   /** A nested record. */
   record<S extends Shape>(schema: RecordSchema<S>): Field<Infer<RecordSchema<S>>> {
-    return field<Infer<RecordSchema<S>>>('record', { element: schema as unknown as RecordSchema<Shape> });
+    return field<Infer<RecordSchema<S>>>('record', {
+      element: schema as unknown as RecordSchema<Shape>,
+    });
   },
   /** A list of records; every element must be a JSON object. */
   list<S extends Shape>(schema: RecordSchema<S>): Field<Infer<RecordSchema<S>>[]> {
-    return field<Infer<RecordSchema<S>>[]>('list', { element: schema as unknown as RecordSchema<Shape> });
+    return field<Infer<RecordSchema<S>>[]>('list', {
+      element: schema as unknown as RecordSchema<Shape>,
+    });
   },
 };
 

@@ -65,7 +65,10 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
           req.socket.destroy();
           return;
         }
-        res.writeHead(answer.status ?? 200, { 'content-type': 'application/json', ...answer.headers });
+        res.writeHead(answer.status ?? 200, {
+          'content-type': 'application/json',
+          ...answer.headers,
+        });
         res.end(answer.body ?? '');
       };
       if (answer.delayMs) setTimeout(send, answer.delayMs);
