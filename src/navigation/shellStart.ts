@@ -1,2 +1,18 @@
+import { developerLog } from '../api/devLog';
+import { queryClient } from '../app/queryClient';
+import { readAddressFromLocation } from '../features/addresses/cells';
+import { openLocationChangedDialog } from '../features/addresses/dialogs/LocationChangedDialog';
+import { LocationRepository } from '../features/addresses/LocationRepository';
+import { checkLocationChanged } from '../features/addresses/locationCheck';
+import { LocalStorage } from '../session/box';
+
 /** Work started once when the shell first appears (after the splash or a sign-in). */
-export async function runShellStartChecks(): Promise<void> {}
+export async function runShellStartChecks(): Promise<void> {
+  await checkLocationChanged({
+    box: LocalStorage.box,
+    getCurrentPosition: () => new LocationRepository().getCurrentPosition(),
+    geocode: (position) => readAddressFromLocation(queryClient, { ...position, loader: false }),
+    openLocationChangedDialog,
+    log: (text) => developerLog.write(text),
+  });
+}

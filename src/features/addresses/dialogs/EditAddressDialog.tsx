@@ -1,0 +1,123 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Icon, IconButton, Text } from 'react-native-paper';
+
+import { router } from '../../../navigation/router';
+import { showDialog } from '../../../ui/feedback/dialogs';
+import { useColors } from '../../../ui/theme';
+import { red } from '../../../ui/theme/colors';
+import { fromQuery } from '../../../ui/views/asyncValue';
+import { AsyncStateView } from '../../../ui/views/AsyncStateView';
+import { deleteAddress, setAsPrimaryAddress } from '../actions';
+import { useListAllAddressControllerProvider } from '../cells';
+import type { AddressList } from '../records';
+import { tileLines } from './addressLines';
+import { SavedAddressHeader } from './DialogHeader';
+
+const AMBER = '#F3B746';
+
+/** The profile's address book: choose the primary address, delete or edit one, or add one. */
+export function EditAddressDialog({ close }: { close: () => void }) {
+  const colors = useColors();
+  const queryClient = useQueryClient();
+  const list = useListAllAddressControllerProvider();
+
+  const choose = (address: AddressList) => {
+    setAsPrimaryAddress(queryClient, address._id ?? '').catch(() => undefined);
+    close();
+  };
+  const remove = (address: AddressList) => {
+    deleteAddress({ queryClient }, address._id ?? '').catch(() => undefined);
+  };
+  const edit = (address: AddressList) => {
+    close();
+    void router.push('editAddressPage', { extra: address._id ?? '' });
+  };
+  const addNew = () => {
+    close();
+    void router.push('locationPicker');
+  };
+
+  return (
+    <View style={styles.frame}>
+      <SavedAddressHeader onClose={close} />
+      <AsyncStateView
+        value={fromQuery(list)}
+        builder={(addresses) =>
+          addresses.length === 0 ? (
+            <Text style={styles.empty}>No saved address found</Text>
+          ) : (
+            <ScrollView>
+              {addresses.map((address, index) => {
+                const [first, second] = tileLines(address);
+                return (
+                  <View key={address._id ?? index} style={styles.tile}>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={`${first} ${second}`}
+                      onPress={() => choose(address)}
+                      style={styles.choose}
+                    >
+                      <Icon source="map-marker" size={22} color="grey" />
+                      <View style={styles.lines}>
+                        <Text>{first}</Text>
+                        <Text>{second}</Text>
+                        <Text>{address.landmark ?? ''}</Text>
+                        <Text>{address.mobile_number ?? ''}</Text>
+                      </View>
+                    </Pressable>
+                    <IconButton
+                      icon="delete"
+                      size={16}
+                      mode="contained"
+                      containerColor={red}
+                      iconColor="white"
+                      onPress={() => remove(address)}
+                      accessibilityRole="button"
+                      accessibilityLabel={`Delete ${first}`}
+                    />
+                    <IconButton
+                      icon="pencil"
+                      size={16}
+                      mode="contained"
+                      containerColor={AMBER}
+                      iconColor="white"
+                      onPress={() => edit(address)}
+                      accessibilityRole="button"
+                      accessibilityLabel={`Edit ${first}`}
+                    />
+                  </View>
+                );
+              })}
+            </ScrollView>
+          )
+        }
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Add new address"
+        onPress={addNew}
+        style={styles.choose}
+      >
+        <Icon source="map-marker" size={22} color="grey" />
+        <Text style={[styles.link, { color: colors.primary }]}>Add new address</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The profile's saved-address dialog; a tap outside closes it. */
+export function openProfileEditAddressDialog(): Promise<void> {
+  return showDialog<void>((close) => <EditAddressDialog close={() => close()} />, {
+    white: true,
+  }).then(() => undefined);
+}
+
+const styles = StyleSheet.create({
+  frame: { padding: 16 },
+  empty: { alignSelf: 'flex-start', marginVertical: 12 },
+  tile: { flexDirection: 'row', alignItems: 'center' },
+  choose: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 8 },
+  lines: { flex: 1 },
+  link: { textDecorationLine: 'underline' },
+});

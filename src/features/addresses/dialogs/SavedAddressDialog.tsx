@@ -1,0 +1,117 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Divider, Icon, Text } from 'react-native-paper';
+
+import { router } from '../../../navigation/router';
+import { showDialog } from '../../../ui/feedback/dialogs';
+import { setAsPrimaryAddress } from '../actions';
+import { useListAllAddressControllerProvider } from '../cells';
+import type { AddressList } from '../records';
+import { tileLines } from './addressLines';
+import { AddNewAddressLink, SavedAddressHeader } from './DialogHeader';
+
+type Variant = 'home' | 'checkout';
+
+const LIST_FAILED = 'Something went wrong!';
+
+interface Props {
+  variant: Variant;
+  close: () => void;
+}
+
+/** The saved addresses to choose the delivery address from, as home and checkout show them. */
+export function SavedAddressDialog({ variant, close }: Props) {
+  const queryClient = useQueryClient();
+  const list = useListAllAddressControllerProvider();
+
+  const choose = (address: AddressList) => {
+    // The dialog closes at once; the primary address reloads when the backend agrees.
+    setAsPrimaryAddress(queryClient, address._id ?? '').catch(() => undefined);
+    close();
+  };
+
+  const addNew = () => {
+    close();
+    void router.push('locationPicker');
+  };
+
+  let body;
+  if (list.isPending)
+    body = <ActivityIndicator style={styles.centre} accessibilityLabel="Loading" />;
+  else if (list.isError) body = <Text style={styles.centreText}>{LIST_FAILED}</Text>;
+  else if (list.data.length === 0)
+    body =
+      variant === 'checkout' ? (
+        <Text>No saved address found</Text>
+      ) : (
+        <Text variant="bodySmall" style={[styles.centreText, styles.faint]}>
+          Not found
+        </Text>
+      );
+  else
+    body = (
+      <ScrollView style={variant === 'checkout' ? styles.checkoutList : undefined}>
+        {list.data.map((address, index) => {
+          const [first, second] = tileLines(address);
+          const contact = address.mobile_number ?? '';
+          return (
+            <View key={address._id ?? index}>
+              {index > 0 && <Divider style={styles.divider} />}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${first} ${second}`}
+                onPress={() => choose(address)}
+                style={styles.tile}
+              >
+                <Icon source="map-marker" size={22} color="grey" />
+                <View style={styles.lines}>
+                  <Text>{first}</Text>
+                  <Text>{second}</Text>
+                  <Text>{contact}</Text>
+                </View>
+              </Pressable>
+            </View>
+          );
+        })}
+      </ScrollView>
+    );
+
+  return (
+    <View style={styles.frame}>
+      <SavedAddressHeader onClose={close} />
+      {body}
+      <AddNewAddressLink onPress={addNew} />
+    </View>
+  );
+}
+
+function open(variant: Variant, dismissable: boolean): Promise<void> {
+  return showDialog<void>(
+    (close) => <SavedAddressDialog variant={variant} close={() => close()} />,
+    {
+      dismissable,
+      white: true,
+    },
+  ).then(() => undefined);
+}
+
+/** The home header's saved-address dialog; a tap outside closes it. */
+export function openHomeSavedAddressDialog(): Promise<void> {
+  return open('home', true);
+}
+
+/** Checkout's saved-address dialog; only its close icon closes it. */
+export function openCheckoutSavedAddressDialog(): Promise<void> {
+  return open('checkout', false);
+}
+
+const styles = StyleSheet.create({
+  frame: { padding: 16 },
+  centre: { alignSelf: 'center', marginVertical: 16 },
+  centreText: { textAlign: 'center', marginVertical: 16 },
+  faint: { opacity: 0.7 },
+  checkoutList: { marginVertical: 28 },
+  divider: { marginHorizontal: 12 },
+  tile: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 8 },
+  lines: { flex: 1 },
+});
