@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { buildSettings } from './src/app/settingRules';
+import { buildSettings } from './src/app/settingRules.ts';
 
 // Stops the build with a message naming the variable when a setting is malformed.
 buildSettings(process.env as Record<string, string | undefined>);
@@ -39,7 +39,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-location',
       {
-        locationWhenInUsePermission: 'Tessaly uses your location to show the shops that deliver to you.',
+        locationWhenInUsePermission:
+          'Tessaly uses your location to show the shops that deliver to you.',
       },
     ],
     'expo-secure-store',

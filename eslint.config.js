@@ -7,14 +7,37 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', '.sandbox/*', 'test-results/*', 'playwright-report/*', 'e2e/artifacts/*'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      '.sandbox/*',
+      'test-results/*',
+      'playwright-report/*',
+      'e2e/artifacts/*',
+    ],
   },
   {
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import one icon set, e.g. '@expo/vector-icons/MaterialCommunityIcons': the index pulls every set into the bundle.",
+            },
+          ],
+        },
+      ],
       'no-restricted-properties': [
         'error',
-        { object: 'Alert', property: 'alert', message: 'Draw dialogs with the app\'s own dialog host.' },
+        {
+          object: 'Alert',
+          property: 'alert',
+          message: "Draw dialogs with the app's own dialog host.",
+        },
       ],
     },
   },

@@ -25,16 +25,24 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
   webServer: {
-    command: `node sandbox/server.ts --port ${E2E_PORT} --web-root ${E2E_WEB_ROOT}`,
+    command: `node --disable-warning=ExperimentalWarning sandbox/server.ts --port ${E2E_PORT}`,
     url: `${E2E_ORIGIN}/splash`,
     reuseExistingServer: false,
     timeout: 60_000,
     env: {
       SANDBOX_DB: ':memory:',
+      SANDBOX_WEB_ROOT: E2E_WEB_ROOT,
       SANDBOX_FIXED_OTP: E2E_FIXED_OTP,
       SANDBOX_FAULTS: '1',
       SANDBOX_ORDER_STEP_SECONDS: '0',

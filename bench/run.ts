@@ -2,9 +2,15 @@
  * `npm run bench`: prints one line per figure, `name: value unit`.
  * Each benchmark is a module exporting a function that prints its own lines.
  */
+import { runDecodeRatioBench } from './decodeRatio.ts';
+import { runSandboxHomeBench } from './sandboxHome.ts';
 import { runWebFirstLoadBench } from './webFirstLoad.ts';
 
-const benches: [string, () => Promise<void>][] = [['web-first-load', runWebFirstLoadBench]];
+const benches: [string, () => Promise<void> | void][] = [
+  ['web-first-load', runWebFirstLoadBench],
+  ['decode-ratio', runDecodeRatioBench],
+  ['sandbox-home', runSandboxHomeBench],
+];
 
 for (const [name, run] of benches) {
   try {

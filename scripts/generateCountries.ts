@@ -8,7 +8,11 @@ import { getCountries, getCountryCallingCode } from 'libphonenumber-js';
 
 const names = new Intl.DisplayNames(['en'], { type: 'region' });
 const countries = getCountries()
-  .map((code) => ({ code, name: names.of(code) ?? code, dialCode: `+${getCountryCallingCode(code)}` }))
+  .map((code) => ({
+    code,
+    name: names.of(code) ?? code,
+    dialCode: `+${getCountryCallingCode(code)}`,
+  }))
   .sort((a, b) => a.name.localeCompare(b.name, 'en'));
 
 writeFileSync(

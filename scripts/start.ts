@@ -6,8 +6,9 @@ import { ensureWebBuild } from './webBuild.ts';
 const WEB_ROOT = 'dist';
 
 ensureWebBuild(WEB_ROOT);
-const server = spawn('node', ['sandbox/server.ts', '--web-root', WEB_ROOT, ...process.argv.slice(2)], {
+const server = spawn(process.execPath, ['sandbox/server.ts', ...process.argv.slice(2)], {
   stdio: 'inherit',
+  env: { ...process.env, SANDBOX_WEB_ROOT: WEB_ROOT },
 });
 server.on('exit', (code) => process.exit(code ?? 0));
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => server.kill(signal));

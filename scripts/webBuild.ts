@@ -7,7 +7,14 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
-const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
+const sources = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+];
 
 function newestMtime(path: string): number {
   const info = statSync(path);
@@ -19,6 +26,14 @@ function newestMtime(path: string): number {
   }
   return newest;
 }
+
+/** Offline, and with unused exports dropped so that the first download stays small. */
+const exportEnv = {
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 
 export function isWebBuildFresh(outDir: string): boolean {
   const marker = join(root, outDir, 'index.html');
@@ -33,7 +48,7 @@ export function ensureWebBuild(outDir: string, env: Record<string, string> = {})
   const result = spawnSync(
     join(root, 'node_modules/.bin/expo'),
     ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env } },
+    { cwd: root, stdio: 'inherit', env: { ...process.env, ...exportEnv, ...env } },
   );
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit ${result.status ?? result.signal})`);

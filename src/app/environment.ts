@@ -21,7 +21,8 @@ export const Environment = {
     try {
       const id = await read();
       if (id === null) return;
-      Environment.environment = id === BETA_APPLICATION_ID ? EnvironmentType.beta : EnvironmentType.prod;
+      Environment.environment =
+        id === BETA_APPLICATION_ID ? EnvironmentType.beta : EnvironmentType.prod;
     } catch {
       // Unreadable package information leaves the environment unset: production.
     }

@@ -98,7 +98,10 @@ export function buildSettings(raw: Partial<Record<SettingName, string | undefine
       'EXPO_PUBLIC_CATEGORY_PLACEHOLDER',
       read('EXPO_PUBLIC_CATEGORY_PLACEHOLDER'),
     ),
-    shopPlaceholder: requireAddress('EXPO_PUBLIC_SHOP_PLACEHOLDER', read('EXPO_PUBLIC_SHOP_PLACEHOLDER')),
+    shopPlaceholder: requireAddress(
+      'EXPO_PUBLIC_SHOP_PLACEHOLDER',
+      read('EXPO_PUBLIC_SHOP_PLACEHOLDER'),
+    ),
     productPlaceholder: requireAddress(
       'EXPO_PUBLIC_PRODUCT_PLACEHOLDER',
       read('EXPO_PUBLIC_PRODUCT_PLACEHOLDER'),

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,12 +11,13 @@ const GREY = '#9E9E9E';
 
 type TabName = Exclude<ShellRouteName, 'orderNowPage'>;
 
-const tabs: { name: TabName; icon: keyof typeof MaterialIcons.glyphMap; label: string }[] = [
-  { name: 'home', icon: 'home', label: 'Home' },
-  { name: 'search', icon: 'search', label: 'Search' },
-  { name: 'cart', icon: 'shopping-bag', label: 'Cart' },
-  { name: 'profile', icon: 'person', label: 'Profile' },
-];
+const tabs: { name: TabName; icon: keyof typeof MaterialCommunityIcons.glyphMap; label: string }[] =
+  [
+    { name: 'home', icon: 'home-outline', label: 'Home' },
+    { name: 'search', icon: 'magnify', label: 'Search' },
+    { name: 'cart', icon: 'shopping-outline', label: 'Cart' },
+    { name: 'profile', icon: 'account-outline', label: 'Profile' },
+  ];
 
 /** An icon is coloured while the current location starts with its route's location. */
 export function isTabSelected(location: string, tab: TabName): boolean {
@@ -40,7 +41,11 @@ export function HomeNavBar({ location }: { location: string }) {
         accessibilityState={{ selected }}
         onPress={() => router.go(tab.name)}
       >
-        <MaterialIcons name={tab.icon} size={30} color={selected ? colors.primary : GREY} />
+        <MaterialCommunityIcons
+          name={tab.icon}
+          size={30}
+          color={selected ? colors.primary : GREY}
+        />
       </Pressable>
     );
   };

@@ -11,7 +11,9 @@ export function PlaceholderPage({ title }: { title: string }) {
   return (
     <>
       <Appbar.Header>
-        {router.canPop() ? <Appbar.BackAction accessibilityLabel="Back" onPress={() => router.pop()} /> : null}
+        {router.canPop() ? (
+          <Appbar.BackAction accessibilityLabel="Back" onPress={() => router.pop()} />
+        ) : null}
         <Appbar.Content title={title} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body}>

@@ -24,7 +24,10 @@ function withBottomSpace(Screen: ComponentType) {
 }
 
 const wrapped = Object.fromEntries(
-  (Object.keys(shellRoutes) as ShellRouteName[]).map((name) => [name, withBottomSpace(shellScreens[name])]),
+  (Object.keys(shellRoutes) as ShellRouteName[]).map((name) => [
+    name,
+    withBottomSpace(shellScreens[name]),
+  ]),
 ) as unknown as Record<ShellRouteName, ComponentType>;
 
 /** The shell: the five tabs with the bottom bar lying over them. */

@@ -60,6 +60,9 @@ export const linking: LinkingOptions<Record<string, object | undefined>> = {
     return defaultGetStateFromPath(target, options);
   },
   getPathFromState(state, options) {
-    return defaultGetPathFromState(withoutInMemoryParams(state as AnyState) as NavigationState, options);
+    return defaultGetPathFromState(
+      withoutInMemoryParams(state as AnyState) as NavigationState,
+      options,
+    );
   },
 };

@@ -1,4 +1,9 @@
-import { CommonActions, StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import { navigationRef } from './navigationRef';
 import { isShellRoute, pathOf, SHELL, type RouteName, type RouteParams } from './routes';
@@ -59,7 +64,10 @@ export const router = {
       // Keeps every tab's state: back to the shell, then switch tabs.
       if ((stack?.routes.length ?? 0) > 1) navigationRef.dispatch(StackActions.popToTop());
       navigationRef.dispatch(
-        CommonActions.navigate({ name: SHELL, params: { screen: name, params: paramsOf(options) } }),
+        CommonActions.navigate({
+          name: SHELL,
+          params: { screen: name, params: paramsOf(options) },
+        }),
       );
       return;
     }

@@ -18,7 +18,7 @@ export const shellScreens: Record<ShellRouteName, ComponentType> = {
   home: placeholder('Home'),
   search: placeholder('Search'),
   orderNowPage: OrderNowPage,
-  cart: placeholder('Cart'),
+  cart: lazyScreen(() => import('../features/cart/page/CartPage')),
   profile: placeholder('Profile'),
 };
 
@@ -39,8 +39,8 @@ export const fullScreens: Record<FullScreenRouteName, ComponentType> = {
   orderHistoryPage: placeholder('Order History'),
   orderDetailsPage: placeholder('Order Details'),
   orderTracking: placeholder('Track Order'),
-  locationPicker: placeholder('Location'),
-  addressSearchPage: placeholder('Search address'),
-  addAddressPage: placeholder('Add Address'),
-  editAddressPage: placeholder('Edit Address'),
+  locationPicker: lazyScreen(() => import('../features/addresses/screens/LocationPickerPage')),
+  addressSearchPage: lazyScreen(() => import('../features/addresses/screens/AddressSearchPage')),
+  addAddressPage: lazyScreen(() => import('../features/addresses/screens/AddAddressPage')),
+  editAddressPage: lazyScreen(() => import('../features/addresses/screens/EditAddressPage')),
 };

@@ -8,7 +8,10 @@ interface GlobalCells {
 }
 
 /** Process-wide cells: live for the whole run, never persisted. */
-export const useGlobalCells = create<GlobalCells>(() => ({ isGuest: false, lastVisitedShopId: '' }));
+export const useGlobalCells = create<GlobalCells>(() => ({
+  isGuest: false,
+  lastVisitedShopId: '',
+}));
 
 export const isGuestProvider = {
   read: (): boolean => useGlobalCells.getState().isGuest,

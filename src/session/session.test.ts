@@ -7,7 +7,15 @@ jest.mock('../navigation/router', () => ({ router: { go: jest.fn() } }));
 
 beforeEach(async () => {
   await LocalStorage.init();
-  for (const key of ['userId', 'authToken', 'name', 'isUserLoggedIn', 'location_text', 'latitude', 'longitude'] as const) {
+  for (const key of [
+    'userId',
+    'authToken',
+    'name',
+    'isUserLoggedIn',
+    'location_text',
+    'latitude',
+    'longitude',
+  ] as const) {
     LocalStorage.box.delete(key);
   }
 });
@@ -42,12 +50,12 @@ describe('handleLogout', () => {
 
     handleLogout();
 
-    expect([box.get('userId'), box.get('authToken'), box.get('name'), box.get('isUserLoggedIn')]).toEqual([
-      null,
-      null,
-      null,
-      false,
-    ]);
+    expect([
+      box.get('userId'),
+      box.get('authToken'),
+      box.get('name'),
+      box.get('isUserLoggedIn'),
+    ]).toEqual([null, null, null, false]);
     expect([box.get('location_text'), box.get('latitude'), box.get('longitude')]).toEqual([
       'Downtown Dubai',
       25.2,

@@ -7,7 +7,12 @@ describe('AppState', () => {
   });
 
   it('copies: a field not passed keeps its value, a field passed as null becomes absent', () => {
-    const state = new AppState({ isOtpSent: true, message: 'sent', isLoading: true, data: [{ otp: 'x' }] });
+    const state = new AppState({
+      isOtpSent: true,
+      message: 'sent',
+      isLoading: true,
+      data: [{ otp: 'x' }],
+    });
     const copy = state.copyWith({ isLoading: false, message: null });
     expect(copy.isOtpSent).toBe(true);
     expect(copy.isLoading).toBe(false);

@@ -5,9 +5,10 @@ import { readPushToken } from '../../platform/push';
 import { LocalStorage } from '../../session/box';
 import { isGuestProvider } from '../../session/globalCells';
 import { AppSnackBar } from '../../ui/feedback/snackbar';
-import { logDev } from '../../api/devLog';
+import { readAnswer } from '../../api/answer';
+import { developerLog } from '../../api/devLog';
 import { AppState } from './appState';
-import { decodeSendOtpSignupResponse, decodeSigninResponse } from './records';
+import { SendOtpSignupResponse, SigninResponse } from './records';
 import type { AccountRepository } from './repository';
 import { FALLBACK_ERROR, failureText } from './texts';
 
@@ -30,7 +31,7 @@ export class Login extends Notifier<AppState> {
     this.deps.repo
       .sendOTPLogin(body)
       .then((result) => {
-        const answer = decodeSendOtpSignupResponse(result);
+        const answer = readAnswer(result, SendOtpSignupResponse);
         this.state = this.state.copyWith({
           isOtpSent: answer.status ?? null,
           message: answer.message ?? null,
@@ -52,7 +53,7 @@ export class Login extends Notifier<AppState> {
     const body = { countryCode, mobile, otp, tenant_code: settings.tenantCode };
     let answer;
     try {
-      answer = decodeSigninResponse(await this.deps.repo.sendOTPLogin(body));
+      answer = readAnswer(await this.deps.repo.sendOTPLogin(body), SigninResponse);
     } catch (error) {
       this.state = this.state.copyWith({ isLoading: false });
       AppSnackBar.showError(failureText(error));
@@ -61,7 +62,11 @@ export class Login extends Notifier<AppState> {
     const token = answer.data?.token;
     if (answer.status === true && !token) {
       // Signed in without a token the customer would be neither signed in nor a guest.
-      this.state = this.state.copyWith({ isLoading: false, status: false, message: answer.message ?? null });
+      this.state = this.state.copyWith({
+        isLoading: false,
+        status: false,
+        message: answer.message ?? null,
+      });
       AppSnackBar.showError(answer.message ?? FALLBACK_ERROR);
       return;
     }
@@ -88,7 +93,7 @@ export class Login extends Notifier<AppState> {
       await this.getToken();
     } catch (error) {
       // The customer is signed in: a failed push-token upload must not keep them here.
-      logDev(`Push token upload failed: ${failureText(error)}`);
+      developerLog.write(`Push token upload failed: ${failureText(error)}`);
     }
     router.go('home');
   }

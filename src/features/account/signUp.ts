@@ -2,7 +2,8 @@ import { Notifier } from '../../app/notifier';
 import { router } from '../../navigation/router';
 import { AppSnackBar } from '../../ui/feedback/snackbar';
 import { AppState } from './appState';
-import { decodeSendOtpSignupResponse } from './records';
+import { readAnswer } from '../../api/answer';
+import { SendOtpSignupResponse } from './records';
 import type { AccountRepository } from './repository';
 import { FALLBACK_ERROR, failureText } from './texts';
 
@@ -12,12 +13,17 @@ export class SignUp extends Notifier<AppState> {
     super(new AppState());
   }
 
-  async sentSignUpOtp(mobile: string, countryCode: string, name: string, email: string): Promise<void> {
+  async sentSignUpOtp(
+    mobile: string,
+    countryCode: string,
+    name: string,
+    email: string,
+  ): Promise<void> {
     this.state = new AppState({ isLoading: true });
     const body = { customer_name: name, email, password: '', countryCode, mobile };
     let answer;
     try {
-      answer = decodeSendOtpSignupResponse(await this.repo.sendOTPSignUp(body));
+      answer = readAnswer(await this.repo.sendOTPSignUp(body), SendOtpSignupResponse);
     } catch (error) {
       // The transport has already shown its own feedback.
       this.state = new AppState({

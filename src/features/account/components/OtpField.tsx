@@ -11,13 +11,15 @@ export function OtpField({ value, onChange }: { value: string; onChange: (code: 
   const colors = useColors();
   const input = useRef<ComponentRef<typeof TextInput>>(null);
   return (
-    <Pressable
-      accessibilityRole="none"
-      onPress={() => input.current?.focus()}
-      style={styles.row}
-    >
+    <Pressable accessibilityRole="none" onPress={() => input.current?.focus()} style={styles.row}>
       {Array.from({ length: OTP_LENGTH }, (_, i) => (
-        <View key={i} style={[styles.box, { borderBottomColor: i === value.length ? colors.primary : '#9E9E9E' }]}>
+        <View
+          key={i}
+          style={[
+            styles.box,
+            { borderBottomColor: i === value.length ? colors.primary : '#9E9E9E' },
+          ]}
+        >
           <Text variant="headlineSmall">{value[i] ?? ''}</Text>
         </View>
       ))}
@@ -46,7 +48,13 @@ export function OtpField({ value, onChange }: { value: string; onChange: (code: 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginVertical: 12 },
-  box: { width: 50, height: 50, borderBottomWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 50,
+    height: 50,
+    borderBottomWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   // Laid over the boxes and see-through, so a tap anywhere on them types into it.
   input: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
 });

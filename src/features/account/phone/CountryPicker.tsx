@@ -52,7 +52,13 @@ export function CountryPicker({ onPick }: { onPick: (country: Country) => void }
 
 const styles = StyleSheet.create({
   area: { maxHeight: 420, paddingHorizontal: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 24, gap: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 24,
+    gap: 12,
+  },
   flag: { fontSize: 20 },
   name: { flex: 1 },
 });

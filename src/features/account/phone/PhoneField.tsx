@@ -20,7 +20,14 @@ interface Props {
 }
 
 /** A mobile number with its country: the picker, the national number, and its messages. */
-export function PhoneField({ country, value, onChangeNumber, onChangeCountry, lengthCheck, showEmptyError }: Props) {
+export function PhoneField({
+  country,
+  value,
+  onChangeNumber,
+  onChangeCountry,
+  lengthCheck,
+  showEmptyError,
+}: Props) {
   const invalid = lengthCheck && value !== '' && !hasValidLength(value, country);
   const pickCountry = async () => {
     const picked = await showDialog<Country>((close) => <CountryPicker onPick={close} />);
@@ -67,7 +74,13 @@ export function PhoneField({ country, value, onChangeNumber, onChangeCountry, le
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  country: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 14, paddingHorizontal: 4 },
+  country: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 14,
+    paddingHorizontal: 4,
+  },
   flag: { fontSize: 20 },
   number: { flex: 1 },
 });

@@ -14,7 +14,9 @@ export const DEFAULT_COUNTRY: Country = countries.find((c) => c.code === 'AE')!;
 
 /** The country's flag as its two regional-indicator symbols. */
 export function flagOf(code: string): string {
-  return String.fromCodePoint(...[...code.toUpperCase()].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
+  return String.fromCodePoint(
+    ...[...code.toUpperCase()].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65),
+  );
 }
 
 export function countryByDialCode(dialCode: string): Country | undefined {

@@ -79,14 +79,25 @@ export default function LoginPage() {
             onPress={() => login.sendOTPlogin(mobile, country.dialCode)}
             style={styles.resend}
           >
-            <Text variant="labelLarge" style={{ color: seconds > 0 ? RESEND_DISABLED : RESEND_ENABLED }}>
+            <Text
+              variant="labelLarge"
+              style={{ color: seconds > 0 ? RESEND_DISABLED : RESEND_ENABLED }}
+            >
               {seconds > 0 ? `Resend OTP in ${seconds}` : 'Resend OTP'}
             </Text>
           </Pressable>
-          <AppElevatedButton label="Verify OTP" isLoading={state.isLoading === true} onPressed={verify} />
+          <AppElevatedButton
+            label="Verify OTP"
+            isLoading={state.isLoading === true}
+            onPressed={verify}
+          />
         </>
       ) : (
-        <AppElevatedButton label="Sign in" isLoading={state.isLoading === true} onPressed={sendCode} />
+        <AppElevatedButton
+          label="Sign in"
+          isLoading={state.isLoading === true}
+          onPressed={sendCode}
+        />
       )}
       <AppElevatedButton label="Continue as Guest" onPressed={() => login.loginAsGuest()} />
       <View style={styles.line}>

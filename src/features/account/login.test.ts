@@ -1,0 +1,239 @@
+import { Result } from '../../api/Result';
+import { router } from '../../navigation/router';
+import { LocalStorage } from '../../session/box';
+import { isGuestProvider } from '../../session/globalCells';
+import { useSnackStore } from '../../ui/feedback/snackbar';
+import { Login } from './login';
+import type { AccountRepository } from './repository';
+import { SignUp } from './signUp';
+
+jest.mock('../../navigation/router', () => ({ router: { go: jest.fn() } }));
+
+const ok = (body: unknown) =>
+  new Result({
+    data: JSON.stringify(body),
+    status: (body as { status?: boolean }).status,
+    message: '',
+  });
+
+function repoAnswering(
+  answer: () => Promise<Result>,
+  postFbToken = jest.fn(async () => ok({ status: true, message: '' })),
+) {
+  const repo = {
+    sendOTPLogin: jest.fn(answer),
+    sendOTPSignUp: jest.fn(answer),
+    postFbToken,
+  };
+  return repo as typeof repo & AccountRepository;
+}
+
+function makeLogin(repo: AccountRepository) {
+  const deps = { repo, restartTimer: jest.fn(), invalidatePrimaryAddress: jest.fn() };
+  return { login: new Login(deps), deps };
+}
+
+const snack = () => useSnackStore.getState().current;
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(async () => {
+  await LocalStorage.init();
+  for (const key of ['userId', 'authToken', 'name', 'isUserLoggedIn'] as const)
+    LocalStorage.box.delete(key);
+  useSnackStore.setState({ current: null });
+  jest.mocked(router.go).mockClear();
+  isGuestProvider.write(false);
+});
+
+describe('sending the code', () => {
+  it('switches to code entry without showing or keeping the code anywhere visible', async () => {
+    const repo = repoAnswering(async () =>
+      ok({ status: true, message: 'OTP sent', data: [{ otp: '4821' }] }),
+    );
+    const { login, deps } = makeLogin(repo);
+    login.sendOTPlogin('501234567', '+971');
+    expect(deps.restartTimer).toHaveBeenCalled();
+    expect(login.state.isLoading).toBe(true);
+    await flush();
+    expect(login.state).toMatchObject({
+      isOtpSent: true,
+      status: true,
+      isLoading: false,
+      message: 'OTP sent',
+    });
+    expect(snack()).toBeNull();
+    expect(Object.keys(repo.sendOTPLogin.mock.calls[0][0] as object)).toEqual([
+      'countryCode',
+      'mobile',
+      'tenant_code',
+    ]);
+  });
+
+  it.each([
+    [
+      'a refusal with its message',
+      async () => ok({ status: false, message: 'Unknown number' }),
+      'Unknown number',
+    ],
+    [
+      'a refusal without a message',
+      async () => ok({ status: false }),
+      'Something went wrong, please try again.',
+    ],
+    [
+      'a transport failure',
+      async () => Promise.reject(new Error('Request timed out!')),
+      'Request timed out!',
+    ],
+    [
+      'an unreadable answer',
+      async () => new Result({ data: '{"status": "yes"}' }),
+      'status: expected a boolean, got a string',
+    ],
+  ])('shows %s in an error snackbar and ends loading', async (_case, answer, text) => {
+    const { login } = makeLogin(repoAnswering(answer));
+    login.sendOTPlogin('501234567', '+971');
+    await flush();
+    expect(login.state.isLoading).toBe(false);
+    expect(login.state.isOtpSent).not.toBe(true);
+    expect(snack()).toMatchObject({ kind: 'error', text });
+  });
+});
+
+describe('verifying the code', () => {
+  it('stores the session, uploads the push token and goes home', async () => {
+    const repo = repoAnswering(async () =>
+      ok({ status: true, message: 'Welcome', data: { token: 't0k3n', id: 'u1', name: 'Aisha' } }),
+    );
+    const { login, deps } = makeLogin(repo);
+    isGuestProvider.write(true);
+    await login.doOtpVerify('501234567', '+971', '1234');
+    const box = LocalStorage.box;
+    expect([
+      box.get('userId'),
+      box.get('authToken'),
+      box.get('name'),
+      box.get('isUserLoggedIn'),
+    ]).toEqual(['u1', 't0k3n', 'Aisha', true]);
+    expect(isGuestProvider.read()).toBe(false);
+    expect(deps.invalidatePrimaryAddress).toHaveBeenCalled();
+    expect(repo.postFbToken).toHaveBeenCalledWith('');
+    expect(snack()).toMatchObject({ kind: 'success', text: 'Welcome' });
+    expect(router.go).toHaveBeenCalledWith('home');
+    expect(Object.keys(repo.sendOTPLogin.mock.calls[0][0] as object)).toEqual([
+      'countryCode',
+      'mobile',
+      'otp',
+      'tenant_code',
+    ]);
+  });
+
+  it('still goes home when the push-token upload fails', async () => {
+    const repo = repoAnswering(
+      async () =>
+        ok({ status: true, message: 'Welcome', data: { token: 't', id: 'u1', name: 'A' } }),
+      jest.fn(async () => Promise.reject(new Error('Response timed out!'))),
+    );
+    await makeLogin(repo).login.doOtpVerify('501234567', '+971', '1234');
+    expect(LocalStorage.box.get('isUserLoggedIn')).toBe(true);
+    expect(router.go).toHaveBeenCalledWith('home');
+  });
+
+  it.each([
+    ['without data', { status: true, message: 'Welcome' }, 'Welcome'],
+    [
+      'with data but no token',
+      { status: true, data: { id: 'u1' } },
+      'Something went wrong, please try again.',
+    ],
+  ])(
+    'treats a success %s as a failure: nothing stored, stays on the code step',
+    async (_case, body, text) => {
+      const answers = [ok({ status: true, message: 'sent' }), ok(body)];
+      const { login } = makeLogin(repoAnswering(async () => answers.shift()!));
+      login.sendOTPlogin('501234567', '+971');
+      await flush();
+      await login.doOtpVerify('501234567', '+971', '1234');
+      expect(LocalStorage.box.get('isUserLoggedIn')).toBe(false);
+      expect(LocalStorage.box.get('authToken')).toBeNull();
+      expect(login.state.isOtpSent).toBe(true);
+      expect(snack()).toMatchObject({ kind: 'error', text });
+      expect(router.go).not.toHaveBeenCalled();
+    },
+  );
+
+  it('returns to the number step after a refusal', async () => {
+    const answers = [
+      ok({ status: true, message: 'sent' }),
+      ok({ status: false, message: 'Wrong OTP' }),
+    ];
+    const { login } = makeLogin(repoAnswering(async () => answers.shift()!));
+    login.sendOTPlogin('501234567', '+971');
+    await flush();
+    await login.doOtpVerify('501234567', '+971', '9999');
+    expect(login.state).toMatchObject({ isOtpSent: false, status: false, isLoading: false });
+    expect(snack()).toMatchObject({ kind: 'error', text: 'Wrong OTP' });
+  });
+});
+
+describe('guest entry', () => {
+  it('writes only the name "Guest" and sends nothing', () => {
+    const repo = repoAnswering(async () => ok({}));
+    makeLogin(repo).login.loginAsGuest();
+    expect(isGuestProvider.read()).toBe(true);
+    expect(LocalStorage.box.get('name')).toBe('Guest');
+    expect(LocalStorage.box.get('authToken')).toBeNull();
+    expect(LocalStorage.box.get('isUserLoggedIn')).toBe(false);
+    expect(repo.sendOTPLogin).not.toHaveBeenCalled();
+    expect(snack()).toMatchObject({ kind: 'success', text: 'Logged in as guest' });
+    expect(router.go).toHaveBeenCalledWith('home');
+  });
+});
+
+describe('sign-up', () => {
+  it('sends the body with an empty password and goes to the login screen on success', async () => {
+    const repo = repoAnswering(async () => ok({ status: true, message: 'Registered' }));
+    const signUp = new SignUp(repo);
+    await signUp.sentSignUpOtp('501234567', '+971', 'Aisha', 'aisha@example.ae');
+    expect(repo.sendOTPSignUp.mock.calls[0][0]).toEqual({
+      customer_name: 'Aisha',
+      email: 'aisha@example.ae',
+      password: '',
+      countryCode: '+971',
+      mobile: '501234567',
+    });
+    expect(Object.keys(repo.sendOTPSignUp.mock.calls[0][0] as object)).toEqual([
+      'customer_name',
+      'email',
+      'password',
+      'countryCode',
+      'mobile',
+    ]);
+    expect(snack()).toMatchObject({ kind: 'success', text: 'Registered' });
+    expect(router.go).toHaveBeenCalledWith('login');
+  });
+
+  it.each([
+    [{ message: 'Number already registered' }, 'Number already registered'],
+    [{ status: false }, 'Something went wrong, please try again.'],
+  ])('treats %j as a refusal', async (body, text) => {
+    const signUp = new SignUp(repoAnswering(async () => ok(body)));
+    await signUp.sentSignUpOtp('501234567', '+971', 'Aisha', 'aisha@example.ae');
+    expect(snack()).toMatchObject({ kind: 'error', text });
+    expect(router.go).not.toHaveBeenCalled();
+  });
+
+  it('keeps a transport failure in the state without a snackbar of its own', async () => {
+    const signUp = new SignUp(
+      repoAnswering(async () => Promise.reject(new Error('other errors! '))),
+    );
+    await signUp.sentSignUpOtp('501234567', '+971', 'Aisha', 'aisha@example.ae');
+    expect(signUp.state).toMatchObject({
+      isOtpSent: false,
+      status: false,
+      isLoading: false,
+      message: 'other errors! ',
+    });
+    expect(snack()).toBeNull();
+  });
+});
