@@ -1,0 +1,109 @@
+import { useRoute } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { PhoneField } from '../../account/phone/PhoneField';
+import { DEFAULT_COUNTRY, hasValidLength, type Country } from '../../account/phone/countries';
+import { router } from '../../../navigation/router';
+import type { RouteParams } from '../../../navigation/routes';
+import { AppSnackBar } from '../../../ui/feedback/snackbar';
+import { useColors } from '../../../ui/theme';
+import { AppElevatedButton } from '../../../ui/views/AppElevatedButton';
+import { ADDRESS_ADDED, createAddress } from '../actions';
+import { createAddressBody, prefilledValues, type AddressFormValues } from '../bodies';
+import { AddressFields } from '../components/AddressFields';
+import { AddressFrame } from '../components/AddressFrame';
+import { firstResult } from '../geocoding';
+import type { GoogleAddressResponse } from '../records';
+
+export const PICK_LOCATION_AGAIN =
+  'We could not read this location. Please pick it on the map again.';
+
+function isGeocodingAnswer(value: unknown): value is GoogleAddressResponse {
+  return value !== null && typeof value === 'object';
+}
+
+/** The add form, filled in advance from the first result of the geocoding answer it was opened with. */
+export function AddAddressForm({ answer }: { answer: GoogleAddressResponse | undefined }) {
+  const colors = useColors();
+  const queryClient = useQueryClient();
+  const result = firstResult(answer);
+  const { control, trigger, getValues } = useForm<AddressFormValues>({
+    mode: 'onChange',
+    defaultValues: prefilledValues(result),
+  });
+  const [phone, setPhone] = useState('');
+  const [country, setCountry] = useState<Country>(DEFAULT_COUNTRY);
+  const [phoneError, setPhoneError] = useState(false);
+  const [saving, setSaving] = useState(false);
+
+  const onSave = async () => {
+    const valid = await trigger();
+    if (phone === '') {
+      setPhoneError(true);
+      return;
+    }
+    if (!valid || !hasValidLength(phone, country)) return;
+    const body = createAddressBody(getValues(), result, country.dialCode, phone);
+    if (body.latitude === null || body.longitude === null) {
+      // An address without coordinates could never be delivered to.
+      AppSnackBar.showError(PICK_LOCATION_AGAIN);
+      return;
+    }
+    setSaving(true);
+    try {
+      if (await createAddress({ queryClient }, body)) {
+        router.pop();
+        AppSnackBar.showSuccess(ADDRESS_ADDED);
+      }
+    } catch {
+      // The transport has shown its feedback; the form keeps what was typed.
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <View style={styles.form}>
+      <Text variant="titleLarge" style={[styles.title, { color: colors.primary }]}>
+        Add Address
+      </Text>
+      <AddressFields control={control} />
+      <PhoneField
+        country={country}
+        value={phone}
+        lengthCheck
+        showEmptyError={phoneError}
+        onChangeCountry={setCountry}
+        onChangeNumber={(digits) => {
+          setPhone(digits);
+          setPhoneError(false);
+        }}
+      />
+      <AppElevatedButton
+        label="Submit"
+        onPressed={() => void onSave()}
+        isLoading={saving}
+        style={styles.submit}
+      />
+    </View>
+  );
+}
+
+export default function AddAddressPage() {
+  const extra = (useRoute().params as RouteParams | undefined)?.extra;
+  return (
+    <AddressFrame pageColor="white">
+      <AddAddressForm answer={isGeocodingAnswer(extra) ? extra : undefined} />
+    </AddressFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 16 },
+  title: { fontWeight: '600' },
+  submit: { marginTop: 12 },
+});

@@ -1,0 +1,77 @@
+import { useRoute } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { router } from '../../../navigation/router';
+import type { RouteParams } from '../../../navigation/routes';
+import { useColors } from '../../../ui/theme';
+import { AppElevatedButton } from '../../../ui/views/AppElevatedButton';
+import { fromQuery } from '../../../ui/views/asyncValue';
+import { AsyncStateView } from '../../../ui/views/AsyncStateView';
+import { editAddress } from '../actions';
+import { editAddressBody, loadedValues, type AddressFormValues } from '../bodies';
+import { useGetAddressControllerProvider } from '../cells';
+import { AddressFields } from '../components/AddressFields';
+import { AddressFrame } from '../components/AddressFrame';
+import type { GetAddressData } from '../records';
+
+export const ADDRESS_NOT_FOUND = 'Address not found';
+
+/** The edit form over a loaded address. */
+export function EditAddressForm({ loaded }: { loaded: GetAddressData }) {
+  const colors = useColors();
+  const queryClient = useQueryClient();
+  const { control, trigger, getValues } = useForm<AddressFormValues>({
+    mode: 'onChange',
+    defaultValues: loadedValues(loaded),
+  });
+
+  const onSubmit = async () => {
+    if (!(await trigger())) return;
+    // The edit finishes in the background and reloads the primary address when it does.
+    editAddress({ queryClient }, loaded._id ?? '', editAddressBody(loaded, getValues())).catch(
+      () => undefined,
+    );
+    router.go('profile');
+  };
+
+  return (
+    <View style={styles.form}>
+      <Text variant="titleLarge" style={[styles.title, { color: colors.primary }]}>
+        Edit Address
+      </Text>
+      <AddressFields control={control} />
+      <AppElevatedButton label="Submit" onPressed={() => void onSubmit()} style={styles.submit} />
+    </View>
+  );
+}
+
+export default function EditAddressPage() {
+  const extra = (useRoute().params as RouteParams | undefined)?.extra;
+  const addressId = typeof extra === 'string' ? extra : '';
+  const address = useGetAddressControllerProvider(addressId);
+  return (
+    <AddressFrame>
+      <AsyncStateView
+        value={fromQuery(address)}
+        builder={(loaded) =>
+          // Without a loaded address there is nothing to edit, and an edit would go to no address.
+          loaded ? (
+            <EditAddressForm loaded={loaded} />
+          ) : (
+            <Text style={styles.missing}>{ADDRESS_NOT_FOUND}</Text>
+          )
+        }
+      />
+    </AddressFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 16 },
+  title: { fontWeight: '600' },
+  submit: { marginTop: 12 },
+  missing: { textAlign: 'center', marginTop: 24 },
+});
