@@ -5,7 +5,7 @@ import { E2E_FIXED_OTP, E2E_ORIGIN, E2E_PORT, E2E_WEB_ROOT } from './scripts/e2e
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'e2e/artifacts/results',
+  outputDir: `e2e/artifacts/results-${E2E_PORT}`,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,

@@ -39,6 +39,7 @@ export function HomeNavBar({ location }: { location: string }) {
         accessibilityRole="tab"
         accessibilityLabel={tab.label}
         accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={() => router.go(tab.name)}
       >
         <MaterialCommunityIcons
