@@ -15,7 +15,7 @@ function placeholder(title: string): ComponentType {
 
 /** The screen of each tab. */
 export const shellScreens: Record<ShellRouteName, ComponentType> = {
-  home: placeholder('Home'),
+  home: lazyScreen(() => import('../features/catalogue/home/screens/HomePage')),
   search: placeholder('Search'),
   orderNowPage: OrderNowPage,
   cart: lazyScreen(() => import('../features/cart/page/CartPage')),

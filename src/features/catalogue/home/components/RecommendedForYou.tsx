@@ -1,0 +1,105 @@
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { settings } from '../../../../app/settings';
+import { useColors } from '../../../../ui/theme';
+import { white } from '../../../../ui/theme/colors';
+import { CachedImage } from '../../../../ui/views';
+import { AddToCartButton } from '../../../cart/components/AddToCartButton';
+import type { RecommendedProducts } from '../records';
+import { priceTexts } from '../texts';
+import { Badge } from './Badge';
+
+const OLD_PRICE = '#F3B746';
+const GREY = '#757575';
+
+/** The section's title; the screen pins it while the rows scroll under it. */
+export function RecommendedForYouHeader() {
+  return (
+    <View style={styles.header}>
+      <Text variant="titleMedium" style={styles.title} accessibilityRole="header">
+        Recommended for you
+      </Text>
+    </View>
+  );
+}
+
+export interface RecommendedRowProps {
+  entry: RecommendedProducts;
+  onOpen: () => void;
+  onAdd: () => void;
+  onRemove: () => void;
+}
+
+export function RecommendedRow({ entry, onOpen, onAdd, onRemove }: RecommendedRowProps) {
+  const colors = useColors();
+  const { height } = useWindowDimensions();
+  const { oldPrice, price } = priceTexts(entry);
+  const name = (entry.prod_info?.name ?? '').toUpperCase();
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={onOpen}
+        accessibilityRole="button"
+        accessibilityLabel={name || 'Product'}
+        style={styles.product}
+      >
+        <CachedImage
+          address={entry.prod_info?.product_image ?? settings.productPlaceholder}
+          width={80}
+          height={height * 0.115}
+          radius={15}
+        />
+        <View style={styles.middle}>
+          <Text variant="titleSmall" numberOfLines={2} style={styles.name}>
+            {name}
+          </Text>
+          <Text variant="labelSmall" numberOfLines={1} style={{ color: GREY }}>
+            {(entry.shop?.name ?? '').toUpperCase()}
+          </Text>
+          <Text variant="bodySmall" numberOfLines={2} style={{ color: GREY }}>
+            {entry.prod_info?.description ?? ''}
+          </Text>
+          {entry.isDeliverable !== true && <Badge label="Delivery Unavailable" />}
+        </View>
+      </Pressable>
+      <View style={styles.right}>
+        <Text variant="labelMedium" style={styles.oldPrice}>
+          {oldPrice}
+        </Text>
+        {price !== undefined && (
+          <Text variant="titleSmall" style={[styles.price, { color: colors.primary }]}>
+            {price}
+          </Text>
+        )}
+        <AddToCartButton
+          quantity={entry.cart_quantity?.value}
+          onAdd={onAdd}
+          onRemove={onRemove}
+          width={100}
+          height={30}
+          outOfStock={entry.out_of_stock ?? false}
+          isShopOpen={entry.shop?.is_open ?? false}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: white, paddingHorizontal: 12, paddingVertical: 12 },
+  title: { fontWeight: '700' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: white,
+  },
+  product: { flex: 1, flexDirection: 'row', gap: 10 },
+  middle: { flex: 1, gap: 3 },
+  name: { fontWeight: '600' },
+  right: { alignItems: 'flex-end', gap: 4, marginLeft: 8 },
+  oldPrice: { color: OLD_PRICE, textDecorationLine: 'line-through' },
+  price: { fontWeight: '700' },
+});

@@ -1,0 +1,214 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useMemo, useRef, type ReactElement } from 'react';
+import { Animated, StyleSheet, View, useAnimatedValue, useWindowDimensions } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { router, type NavOptions } from '../../../../navigation/router';
+import type { RouteName } from '../../../../navigation/routes';
+import { platformLocation } from '../../../../platform/location';
+import { white } from '../../../../ui/theme/colors';
+import { errorText, locationDeniedText, somethingWentWrongText } from '../../../../ui/views';
+import { LottieAnimationBox } from '../../../../ui/views/AsyncStateAnimationView';
+import {
+  refreshAfterForeground,
+  refreshHomePage,
+  useHomePageProvider,
+  type HomePage as Feed,
+} from '../cells';
+import { CarouselList } from '../components/CarouselList';
+import { RecommendedForYouHeader, RecommendedRow } from '../components/RecommendedForYou';
+import { RestaurantsNearYou } from '../components/RestaurantsNearYou';
+import { TopCategoriesList } from '../components/TopCategoriesList';
+import { HEADER_HEIGHT, UserNameAndLocation } from '../components/UserNameAndLocation';
+import { addChange, removeChange, type SentChange } from '../feedRules';
+import type { HomePageState } from '../HomePageState';
+import type { RecommendedProducts } from '../records';
+import { useForeground } from '../useForeground';
+
+const BOTTOM_SPACE = 28;
+
+/** Opens one page at a time: a second tap while a page is opening is ignored. */
+function useOpener(onReturn: () => void) {
+  const opening = useRef(false);
+  return (name: RouteName, options?: NavOptions, refreshOnReturn = false) => {
+    if (opening.current) return;
+    opening.current = true;
+    const result = router.push(name, options);
+    // The tap has done its work once the page is up; the flag only guards against a double tap.
+    setTimeout(() => {
+      opening.current = false;
+    }, 500);
+    if (refreshOnReturn) void result.then(onReturn);
+  };
+}
+
+export default function HomePage() {
+  const queryClient = useQueryClient();
+  const { value, notifier } = useHomePageProvider();
+  const { height } = useWindowDimensions();
+  const scrollY = useAnimatedValue(0);
+  // The greeting leaves with the content and comes back as soon as the customer scrolls up.
+  const headerShift = useMemo(
+    () =>
+      Animated.diffClamp(scrollY, 0, HEADER_HEIGHT).interpolate({
+        inputRange: [0, HEADER_HEIGHT],
+        outputRange: [0, -HEADER_HEIGHT],
+      }),
+    [scrollY],
+  );
+
+  useForeground(() => void refreshAfterForeground(queryClient));
+  const open = useOpener(() => void refreshHomePage(queryClient));
+  const remaining = height - HEADER_HEIGHT - 120;
+
+  let children: ReactElement[];
+  let stickyIndex: number | undefined;
+  switch (value.status) {
+    case 'loading':
+      children = [
+        <View key="loading" style={[styles.centre, { minHeight: remaining }]}>
+          <LottieAnimationBox animation="assets/lottie_files/loading_burger.json" size={150} />
+        </View>,
+      ];
+      break;
+    case 'error':
+      children = [
+        <View key="error" style={[styles.centre, { minHeight: remaining }]}>
+          {errorText(value.error) === locationDeniedText ? (
+            <LocationDeniedView />
+          ) : (
+            <Text variant="bodyLarge">{somethingWentWrongText}</Text>
+          )}
+        </View>,
+      ];
+      break;
+    case 'data': {
+      const sections = feedSections(value.data, notifier, open);
+      children = sections.children;
+      stickyIndex = sections.stickyIndex;
+      break;
+    }
+  }
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <Animated.ScrollView
+        alwaysBounceVertical
+        stickyHeaderIndices={stickyIndex === undefined ? undefined : [stickyIndex + 1]}
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
+        contentContainerStyle={{ minHeight: height }}
+      >
+        <View style={{ height: HEADER_HEIGHT }} />
+        {children}
+      </Animated.ScrollView>
+      <Animated.View style={[styles.header, { transform: [{ translateY: headerShift }] }]}>
+        <UserNameAndLocation />
+      </Animated.View>
+    </SafeAreaView>
+  );
+}
+
+type Open = ReturnType<typeof useOpener>;
+
+function feedSections(
+  feed: HomePageState,
+  notifier: Feed,
+  open: Open,
+): { children: ReactElement[]; stickyIndex?: number } {
+  const children: ReactElement[] = [];
+  let stickyIndex: number | undefined;
+  const { banners, topCategories, nearByRestaurants, recommencedProducts } = feed;
+
+  if (banners && banners.length > 0) {
+    children.push(<CarouselList key="banners" banners={banners} />);
+  }
+  if (topCategories && topCategories.length > 0) {
+    children.push(
+      <TopCategoriesList
+        key="categories"
+        categories={topCategories}
+        onSeeAll={() => open('topCategoriesPage', { extra: topCategories })}
+        onOpen={(category) => open('topProductsPage', { extra: category.id }, true)}
+      />,
+    );
+  }
+  if (nearByRestaurants && nearByRestaurants.length > 0) {
+    children.push(
+      <RestaurantsNearYou
+        key="restaurants"
+        restaurants={nearByRestaurants}
+        onSeeAll={() => open('restaurantsNearYouPage')}
+        onOpen={(restaurant) => open('shopInfoPage', { extra: restaurant.id }, true)}
+      />,
+    );
+  }
+  if (recommencedProducts && recommencedProducts.length > 0) {
+    stickyIndex = children.length;
+    children.push(<RecommendedForYouHeader key="recommended" />);
+    const change = (entry: RecommendedProducts, sent: SentChange) => {
+      const shopId = entry.shop_id ?? '';
+      // A change the backend never answered has been reported by the transport; the row keeps
+      // its quantity.
+      notifier
+        .updateCart({
+          shopId,
+          branchId: shopId,
+          variantId: entry.prod_info?.variant_id,
+          productId: sent.productId,
+          quantity: sent.quantity,
+        })
+        .catch(() => undefined);
+    };
+    recommencedProducts.forEach((entry, index) => {
+      children.push(
+        <RecommendedRow
+          key={`product-${entry._id ?? ''}-${index}`}
+          entry={entry}
+          onOpen={() =>
+            open(
+              'viewProduct',
+              { query: { productId: entry.prod_info?.id ?? '', shop_id: entry.shop_id ?? '' } },
+              true,
+            )
+          }
+          onAdd={() => change(entry, addChange(entry))}
+          onRemove={() => change(entry, removeChange(entry))}
+        />,
+      );
+    });
+  }
+  children.push(<View key="bottom" style={{ height: BOTTOM_SPACE }} />);
+  return { children, stickyIndex };
+}
+
+function LocationDeniedView() {
+  return (
+    <View style={styles.denied}>
+      <Text variant="titleMedium" style={styles.centred}>
+        {locationDeniedText}
+      </Text>
+      <Text variant="bodyMedium" style={styles.centred}>
+        Please go to settings and enable location service for Tessaly
+      </Text>
+      <Button
+        mode="text"
+        onPress={() => platformLocation.openAppSettings()}
+        accessibilityLabel="Enable Location"
+      >
+        Enable Location
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  centre: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  denied: { alignItems: 'center', gap: 8 },
+  centred: { textAlign: 'center' },
+});
