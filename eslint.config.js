@@ -8,8 +8,9 @@ module.exports = defineConfig([
   prettier,
   {
     ignores: [
-      'dist/*',
-      '.expo/*',
+      'dist/**',
+      'dist-e2e*/**',
+      '.expo/**',
       '.sandbox/*',
       'test-results/*',
       'playwright-report/*',
@@ -17,8 +18,15 @@ module.exports = defineConfig([
     ],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // A record's schema and its type share one name on purpose.
+      '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+  {
+    rules: {
       'no-restricted-imports': [
         'error',
         {

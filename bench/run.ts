@@ -8,7 +8,7 @@ import { runWebFirstLoadBench } from './webFirstLoad.ts';
 
 const benches: [string, () => Promise<void> | void][] = [
   ['web-first-load', runWebFirstLoadBench],
-  ['decode-ratio', runDecodeRatioBench],
+  ['decode-ratio', () => void runDecodeRatioBench()],
   ['sandbox-home', runSandboxHomeBench],
 ];
 

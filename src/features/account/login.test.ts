@@ -21,8 +21,8 @@ function repoAnswering(
   postFbToken = jest.fn(async () => ok({ status: true, message: '' })),
 ) {
   const repo = {
-    sendOTPLogin: jest.fn(answer),
-    sendOTPSignUp: jest.fn(answer),
+    sendOTPLogin: jest.fn((_body: object) => answer()),
+    sendOTPSignUp: jest.fn((_body: object) => answer()),
     postFbToken,
   };
   return repo as typeof repo & AccountRepository;
@@ -62,7 +62,7 @@ describe('sending the code', () => {
       message: 'OTP sent',
     });
     expect(snack()).toBeNull();
-    expect(Object.keys(repo.sendOTPLogin.mock.calls[0][0] as object)).toEqual([
+    expect(Object.keys(repo.sendOTPLogin.mock.calls[0][0])).toEqual([
       'countryCode',
       'mobile',
       'tenant_code',
@@ -120,7 +120,7 @@ describe('verifying the code', () => {
     expect(repo.postFbToken).toHaveBeenCalledWith('');
     expect(snack()).toMatchObject({ kind: 'success', text: 'Welcome' });
     expect(router.go).toHaveBeenCalledWith('home');
-    expect(Object.keys(repo.sendOTPLogin.mock.calls[0][0] as object)).toEqual([
+    expect(Object.keys(repo.sendOTPLogin.mock.calls[0][0])).toEqual([
       'countryCode',
       'mobile',
       'otp',
@@ -132,7 +132,7 @@ describe('verifying the code', () => {
     const repo = repoAnswering(
       async () =>
         ok({ status: true, message: 'Welcome', data: { token: 't', id: 'u1', name: 'A' } }),
-      jest.fn(async () => Promise.reject(new Error('Response timed out!'))),
+      jest.fn(async (_token: string) => Promise.reject(new Error('Response timed out!'))),
     );
     await makeLogin(repo).login.doOtpVerify('501234567', '+971', '1234');
     expect(LocalStorage.box.get('isUserLoggedIn')).toBe(true);
@@ -202,7 +202,7 @@ describe('sign-up', () => {
       countryCode: '+971',
       mobile: '501234567',
     });
-    expect(Object.keys(repo.sendOTPSignUp.mock.calls[0][0] as object)).toEqual([
+    expect(Object.keys(repo.sendOTPSignUp.mock.calls[0][0])).toEqual([
       'customer_name',
       'email',
       'password',
