@@ -1,6 +1,4 @@
 /** The sandbox database: node:sqlite, schema by numbered migrations. */
-// The resolver of the lint rules does not know this built-in module yet.
-// eslint-disable-next-line import/no-unresolved
 import { DatabaseSync } from 'node:sqlite';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';

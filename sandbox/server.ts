@@ -131,7 +131,12 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   registerPayment(app, ctx);
   registerImages(app);
 
-  const webRoot = options.webRoot === undefined ? join(ROOT, 'dist') : options.webRoot === null ? null : resolve(ROOT, options.webRoot);
+  const webRoot =
+    options.webRoot === undefined
+      ? join(ROOT, 'dist')
+      : options.webRoot === null
+        ? null
+        : resolve(ROOT, options.webRoot);
   const serveWeb = webRoot !== null && existsSync(join(webRoot, 'index.html'));
   if (serveWeb)
     await app.register(fastifyStatic, { root: webRoot, prefix: '/', index: 'index.html' });

@@ -912,6 +912,8 @@ export const SHAPES: Record<string, Shape> = {
   orderHistory: history,
   orderDetails: details,
   trackOrder: tracking,
+  deliveredOrderDetails: details,
+  trackDeliveredOrder: tracking,
   paymentStatusBeforePaying: paymentStatus,
   paymentStatus,
 };

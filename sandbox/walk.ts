@@ -125,7 +125,7 @@ export async function walk(call: Caller, opts: WalkOptions): Promise<WalkStep[]>
   const product = products.find((p) => !p.outOfStock)!;
   await step('guestProduct', 'GET', `/v1/users/guest-products/${product._id}`);
   await step('guestSearch', 'GET', `/v1/users/search-product/${lat}/${lng}?page=1&name=chicken`);
-  await step('guestSearchEmpty', 'GET', `/v1/users/search-product/${lat}/${lng}?page=1`);
+  await step('guestSearchEmpty', 'GET', `/v1/users/search-product/${lat}/${lng}?page=1&name=`);
 
   // Google web services.
   await step('geocode', 'GET', `/maps/api/geocode/json?latlng=${lat},${lng}&key=${key}`);
@@ -315,11 +315,28 @@ export async function walk(call: Caller, opts: WalkOptions): Promise<WalkStep[]>
   const history = data(
     await step('orderHistory', 'GET', '/v1/users/orders?pageNo=1&pageSize=15', undefined, true),
   ) as {
-    orders: { order_id: string }[];
+    orders: { order_id: string; orderstatus: string }[];
   }[];
   const orderId = history[0]!.orders[0]!.order_id;
   await step('orderDetails', 'GET', `/v1/users/order/${orderId}`, undefined, true);
   await step('trackOrder', 'GET', `/v1/users/track-order/${orderId}`, undefined, true);
+  // A delivered order also carries its rider, which a new one has none of yet.
+  const delivered = history[0]!.orders.find((o) => o.orderstatus === 'delivered');
+  if (!delivered) throw new Error('orderHistory: no delivered order on the first page');
+  await step(
+    'deliveredOrderDetails',
+    'GET',
+    `/v1/users/order/${delivered.order_id}`,
+    undefined,
+    true,
+  );
+  await step(
+    'trackDeliveredOrder',
+    'GET',
+    `/v1/users/track-order/${delivered.order_id}`,
+    undefined,
+    true,
+  );
   await step('updateCartAgain', 'POST', '/v1/users/cart', cartBody(product, 1), true);
   const online = data(
     await step(
