@@ -24,7 +24,7 @@ async function mountRouter() {
 }
 
 function topOfStack() {
-  const state = navigationRef.getRootState();
+  const state = navigationRef.getRootState()!;
   return state.routes[state.index];
 }
 
@@ -58,7 +58,7 @@ describe('the router', () => {
     });
     act(() => router.go('cart'));
     await expect(left).resolves.toBeUndefined();
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual([SHELL]);
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual([SHELL]);
     expect(router.currentLocation()).toBe('/cart');
   });
 });
