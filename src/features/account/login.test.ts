@@ -18,7 +18,9 @@ const ok = (body: unknown) =>
 
 function repoAnswering(
   answer: () => Promise<Result>,
-  postFbToken = jest.fn(async () => ok({ status: true, message: '' })),
+  postFbToken: jest.Mock<Promise<Result>, [string]> = jest.fn(async (_token: string) =>
+    ok({ status: true, message: '' }),
+  ),
 ) {
   const repo = {
     sendOTPLogin: jest.fn((_body: object) => answer()),
