@@ -1,4 +1,53 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+const TENANT = { 'x-tenant-code': '1000000001' };
+const CODE = '1234';
+
+/** A customer of their own, so that the demo customer's cart and addresses stay as they are. */
+async function newCustomer(
+  request: APIRequestContext,
+  addresses: { house: string; latitude: number; longitude: number }[] = [],
+): Promise<string> {
+  const mobile = `58${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
+  const phone = { countryCode: '+971', mobile };
+  await request.post('/v1/users/signup', {
+    headers: TENANT,
+    data: { customer_name: 'Layla Haddad', email: 'layla@example.ae', password: '', ...phone },
+  });
+  await request.post('/v1/users/login', {
+    headers: TENANT,
+    data: { ...phone, tenant_code: TENANT['x-tenant-code'] },
+  });
+  const verified = await request.post('/v1/users/login', {
+    headers: TENANT,
+    data: { ...phone, otp: CODE, tenant_code: TENANT['x-tenant-code'] },
+  });
+  const token = ((await verified.json()) as { data: { token: string } }).data.token;
+  for (const address of addresses) {
+    const created = await request.post('/v1/users/address', {
+      headers: { ...TENANT, authorization: `Bearer ${token}` },
+      data: {
+        ...address,
+        locality: 'Downtown Dubai',
+        area: 'Dubai',
+        city: 'Dubai',
+        country_code: '+971',
+        mobile,
+      },
+    });
+    expect(created.ok()).toBe(true);
+  }
+  return mobile;
+}
+
+async function signIn(page: Page, mobile: string) {
+  await page.goto('/');
+  await page.getByLabel('Mobile Number').fill(mobile);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.getByLabel('One-time code').fill(CODE);
+  await page.getByRole('button', { name: 'Verify OTP' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
 
 async function enterAsGuest(page: Page) {
   await page.goto('/');
@@ -6,13 +55,159 @@ async function enterAsGuest(page: Page) {
   await expect(page).toHaveURL(/\/home$/);
 }
 
-test('a guest sees the feed for the browser position', async ({ page }) => {
+/** Every feed request the page sends, as its path. */
+function feedRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/v1/users/home')) paths.push(path);
+  });
+  return paths;
+}
+
+function cartBodies(page: Page): unknown[] {
+  const bodies: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/v1/users/cart') {
+      bodies.push(request.postDataJSON());
+    }
+  });
+  return bodies;
+}
+
+const row = (page: Page, name: string): Locator =>
+  page
+    .getByTestId('recommended-row')
+    .filter({ has: page.getByRole('button', { name, exact: true }) });
+
+test('a guest sees the feed for the browser position, and "ADD" asks them to sign in', async ({
+  page,
+}) => {
+  const feeds = feedRequests(page);
+  const carts = cartBodies(page);
   await enterAsGuest(page);
+
   await expect(page.getByText(/^Hello/)).toBeVisible();
+  await expect(page.getByText(/Downtown Dubai$/).first()).toBeVisible();
+  await expect(page.getByLabel('Banner 1 of 4')).toBeVisible();
+  await expect(page.getByTestId('banner-dot-current')).toHaveCount(1);
+  await expect(page.getByTestId('banner-dot')).toHaveCount(3);
+
+  await expect(page.getByRole('heading', { name: 'Top categories' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Burgers & grills' })).toBeVisible();
+
+  const grill = page.getByRole('button', { name: 'Al Reef Grill House', exact: true });
+  await expect(grill).toContainText('1.13 KM Away');
+  await expect(grill).toContainText('Arabic');
+  await expect(grill).not.toContainText('Closed');
+  await expect(page.getByRole('button', { name: 'Forno Napoli Pizzeria' })).toContainText(
+    'Delivery Unavailable',
+  );
+  await expect(page.getByRole('button', { name: 'Sakura Sushi House' })).toContainText('Closed');
+
   await expect(page.getByRole('heading', { name: 'Recommended for you' })).toBeVisible();
-  await page.waitForTimeout(1500);
-  await page.screenshot({ path: 'e2e/artifacts/home-guest.png' });
-  await page.mouse.wheel(0, 900);
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: 'e2e/artifacts/home-guest-scrolled.png' });
+  const fattoush = row(page, 'FATTOUSH SALAD');
+  await expect(fattoush).toContainText('AED 21.00');
+  await expect(fattoush).toContainText('AED 17.00');
+  await expect(fattoush.getByText('AED 21.00')).toHaveCSS('text-decoration-line', 'line-through');
+  await expect(row(page, 'AVOCADO ROLL').getByText('Closed')).toBeVisible();
+  expect(feeds).toEqual(['/v1/users/home-guest/25.2048/55.2708']);
+
+  await row(page, 'CHICKEN SHAWARMA WRAP').getByRole('button', { name: 'ADD' }).click();
+  await expect(
+    page.getByText('Unable to access this feature, Please sign in to continue'),
+  ).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/home-guest-add.png' });
+  expect(carts).toEqual([]);
+});
+
+test.describe('a signed-in customer', () => {
+  test('adds recommended products, and a product of another shop empties the cart only on "Ok"', async ({
+    page,
+    request,
+  }) => {
+    const mobile = await newCustomer(request, [
+      { house: 'Burj Views, Flat 1204', latitude: 25.2048, longitude: 55.2708 },
+    ]);
+    await signIn(page, mobile);
+    const carts = cartBodies(page);
+    const wrap = row(page, 'CHICKEN SHAWARMA WRAP');
+    const naan = row(page, 'GARLIC NAAN');
+
+    await wrap.getByRole('button', { name: 'ADD' }).click();
+    await expect(wrap.getByText('1', { exact: true })).toBeVisible();
+    await expect(page.getByText(/added to (your )?cart/i)).toBeVisible();
+    await wrap.getByRole('button', { name: 'Add one' }).click();
+    await expect(wrap.getByText('2', { exact: true })).toBeVisible();
+
+    await naan.getByRole('button', { name: 'ADD' }).click();
+    await expect(page.getByText('Cart cannot be processed')).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByText('Cart cannot be processed')).toBeHidden();
+    await expect(naan.getByRole('button', { name: 'ADD' })).toBeVisible();
+    await expect(wrap.getByText('2', { exact: true })).toBeVisible();
+
+    await naan.getByRole('button', { name: 'ADD' }).click();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(naan.getByText('1', { exact: true })).toBeVisible();
+    await expect(wrap.getByRole('button', { name: 'ADD' })).toBeVisible();
+    await page.screenshot({ path: 'e2e/artifacts/home-cart.png' });
+
+    const naanChange = {
+      shop_id: 'shop-02',
+      branch_id: 'shop-02',
+      variant_id: 'var-0036',
+      product_id: 'prd-0036',
+      quantity: 1,
+    };
+    expect(carts.slice(2)).toEqual([naanChange, naanChange, { ...naanChange, is_clear: true }]);
+  });
+
+  test('without a primary address sees "Select address" and the feed for the browser position', async ({
+    page,
+    request,
+  }) => {
+    const feeds = feedRequests(page);
+    await signIn(page, await newCustomer(request));
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('button', { name: 'Select address' })).toBeVisible();
+    await expect(page.getByText('Hello, Layla Haddad')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Recommended for you' })).toBeVisible();
+    expect(feeds).toEqual(['/v1/users/home/25.2048/55.2708']);
+  });
+
+  test('choosing another address in the home dialog reloads the feed for it', async ({
+    page,
+    request,
+  }) => {
+    const mobile = await newCustomer(request, [
+      { house: 'Marina Gate, Flat 801', latitude: 25.0805, longitude: 55.1403 },
+      { house: 'Burj Views, Flat 1204', latitude: 25.2048, longitude: 55.2708 },
+    ]);
+    const feeds = feedRequests(page);
+    await signIn(page, mobile);
+    await expect(page.getByRole('heading', { name: 'Recommended for you' })).toBeVisible();
+    await page.getByRole('button', { name: 'Change delivery address' }).click();
+    await page.getByRole('button', { name: /^Marina Gate, Flat 801,Downtown Dubai/ }).click();
+    await expect(
+      page.getByRole('button', { name: 'Marina Gate, Flat 801, Downtown Dubai,Dubai, Dubai' }),
+    ).toBeVisible();
+    await expect
+      .poll(() => feeds)
+      .toEqual(['/v1/users/home/25.2048/55.2708', '/v1/users/home/25.0805/55.1403']);
+    await expect(page.getByRole('heading', { name: 'Recommended for you' })).toBeVisible();
+  });
+});
+
+test.describe('location refused', () => {
+  test.use({ permissions: [] });
+
+  test('a guest sees the location-denied view', async ({ page }) => {
+    await enterAsGuest(page);
+    await expect(page.getByText('Location permissions are denied!')).toBeVisible();
+    await expect(
+      page.getByText('Please go to settings and enable location service for Tessaly'),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Enable Location' })).toBeVisible();
+  });
 });

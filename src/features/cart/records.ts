@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- a record's schema and its type share the record's name */
 /**
  * The answer to a cart change. Read leniently: the mutation only needs "status" and
  * "message", so an odd value elsewhere in the cart must not turn an accepted change

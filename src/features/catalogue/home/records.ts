@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- a record's schema and its type share the record's name */
 /**
  * The home feed answer. Every record is strict: a value of the wrong type fails the whole
  * feed rather than showing a wrong price or distance.

@@ -10,7 +10,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollViewInstance,
-  useAnimatedValue,
 } from 'react-native';
 import { Icon } from 'react-native-paper';
 
@@ -32,7 +31,8 @@ export function CarouselList({ banners }: { banners: readonly Banners[] }) {
   const { width } = useWindowDimensions();
   const isFocused = useIsFocused();
   const scroll = useRef<ScrollViewInstance>(null);
-  const offset = useAnimatedValue(0);
+  // The browser build has no useAnimatedValue.
+  const [offset] = useState(() => new Animated.Value(0));
   const [current, setCurrent] = useState(0);
   const [touched, setTouched] = useState(false);
 

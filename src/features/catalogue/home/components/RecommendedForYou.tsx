@@ -37,7 +37,7 @@ export function RecommendedRow({ entry, onOpen, onAdd, onRemove }: RecommendedRo
   const { oldPrice, price } = priceTexts(entry);
   const name = (entry.prod_info?.name ?? '').toUpperCase();
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="recommended-row">
       <Pressable
         onPress={onOpen}
         accessibilityRole="button"

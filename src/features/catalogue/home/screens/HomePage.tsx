@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useMemo, useRef, type ReactElement } from 'react';
-import { Animated, StyleSheet, View, useAnimatedValue, useWindowDimensions } from 'react-native';
+import { useMemo, useRef, useState, type ReactElement } from 'react';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -47,7 +47,8 @@ export default function HomePage() {
   const queryClient = useQueryClient();
   const { value, notifier } = useHomePageProvider();
   const { height } = useWindowDimensions();
-  const scrollY = useAnimatedValue(0);
+  // The browser build has no useAnimatedValue.
+  const [scrollY] = useState(() => new Animated.Value(0));
   // The greeting leaves with the content and comes back as soon as the customer scrolls up.
   const headerShift = useMemo(
     () =>
