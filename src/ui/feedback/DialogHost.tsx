@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { Animated, useAnimatedValue, Easing } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { white } from '../theme/colors';
@@ -20,7 +20,8 @@ export function DialogHost() {
 const slideDistance = 400;
 
 function HostedDialog({ request }: { request: DialogRequest }) {
-  const offset = useAnimatedValue(request.slideIn ? slideDistance : 0);
+  // react-native-web has no useAnimatedValue; one value per dialog, made on first render.
+  const [offset] = useState(() => new Animated.Value(request.slideIn ? slideDistance : 0));
 
   useEffect(() => {
     if (!request.slideIn) return;
