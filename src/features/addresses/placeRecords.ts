@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each record type is named after its schema, as the codec intends */
 /** Wire records of the place-details answer, read leniently. */
 import { record, t, type Infer } from '../../api/json/index.ts';
 

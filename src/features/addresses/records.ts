@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each record type is named after its schema, as the codec intends */
 /**
  * Wire records of the geocoding answer and of the address book. Geocoding answers are
  * read leniently; the address book's answers as each record says.

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each record type is named after its schema, as the codec intends */
 /**
  * The answer of the set-primary call. It shares the name `PrimaryAddressResponse` with the
  * primary-address read but not its shape; import this module as a whole
