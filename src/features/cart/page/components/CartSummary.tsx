@@ -14,6 +14,7 @@ export function CartSummary({ cart, onCheckout }: { cart: Data; onCheckout: () =
   const gate = checkoutGate(cart);
   return (
     <View
+      testID="cart-summary"
       style={{ paddingHorizontal: rw(16), paddingTop: rh(12), paddingBottom: rh(12), gap: rh(6) }}
     >
       {summaryRows(cart).map((row) => (

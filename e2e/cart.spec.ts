@@ -1,0 +1,200 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+const TENANT = { 'x-tenant-code': '1000000001' };
+/** The code every sign-in gets from the journeys' sandbox. */
+const E2E_FIXED_OTP = '1234';
+const DEMO = { countryCode: '+971', mobile: '501234567', tenant_code: '1000000001' };
+
+/** A session of the demo customer for setting the cart up beside the browser. */
+async function apiToken(request: APIRequestContext): Promise<string> {
+  await request.post('/v1/users/login', { headers: TENANT, data: DEMO });
+  const answer = await request.post('/v1/users/login', {
+    headers: TENANT,
+    data: { ...DEMO, otp: E2E_FIXED_OTP },
+  });
+  const body = (await answer.json()) as { data: { token: string } };
+  return body.data.token;
+}
+
+/** Empties the customer's cart and fills it with these products, in this order. */
+async function setCart(
+  request: APIRequestContext,
+  shopId: string,
+  products: { id: string; quantity: number }[],
+) {
+  const headers = { ...TENANT, authorization: `Bearer ${await apiToken(request)}` };
+  for (const [i, product] of products.entries()) {
+    const answer = await request.post('/v1/users/cart', {
+      headers,
+      data: {
+        shop_id: shopId,
+        branch_id: shopId,
+        variant_id: product.id.replace('prd-', 'var-'),
+        product_id: product.id,
+        quantity: product.quantity,
+        ...(i === 0 ? { is_clear: true } : {}),
+      },
+    });
+    expect((await answer.json()) as { status: boolean }).toMatchObject({ status: true });
+  }
+}
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByLabel('Mobile Number').fill(DEMO.mobile);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByLabel('One-time code').fill(E2E_FIXED_OTP);
+  await page.getByRole('button', { name: 'Verify OTP' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+async function openCart(page: Page) {
+  await page.getByRole('tab', { name: 'Cart' }).click();
+  await expect(page).toHaveURL(/\/cart$/);
+}
+
+const line = (page: Page, name: string): Locator =>
+  page.getByTestId('cart-line').filter({ hasText: name });
+const summary = (page: Page): Locator => page.getByTestId('cart-summary');
+
+// Chicken Shawarma Wrap (AED 14) and Beef Shawarma Plate (AED 33) of Al Reef Grill House.
+const WRAP = { id: 'prd-0001', quantity: 1 };
+const PLATE = { id: 'prd-0002', quantity: 1 };
+
+test('a signed-in customer changes quantities on the cart page until it is empty', async ({
+  page,
+  request,
+}) => {
+  await setCart(request, 'shop-01', [WRAP, PLATE]);
+  await signIn(page);
+  await openCart(page);
+
+  const wrap = line(page, 'CHICKEN SHAWARMA WRAP');
+  const plate = line(page, 'BEEF SHAWARMA PLATE');
+  await expect(wrap).toContainText('AL REEF GRILL HOUSE');
+  await expect(wrap).toContainText('AED 14');
+  await expect(plate).toContainText('AED 33');
+  // 47 of products and 5 of delivery, with 5 % VAT on both.
+  await expect(summary(page).getByText('AED 52.00', { exact: true })).toBeVisible();
+  await expect(summary(page).getByText('AED 2.60', { exact: true })).toBeVisible();
+  await expect(summary(page).getByText('AED 5.00', { exact: true })).toBeVisible();
+  await expect(summary(page).getByText('AED 54.60', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/cart-two-lines.png' });
+
+  await wrap.getByRole('button', { name: 'Add one' }).click();
+  await expect(wrap.getByText('2', { exact: true })).toBeVisible();
+  await expect(summary(page).getByText('AED 69.30', { exact: true })).toBeVisible();
+
+  await plate.getByRole('button', { name: 'Remove one' }).click();
+  await expect(plate).toHaveCount(0);
+  await expect(summary(page).getByText('AED 34.65', { exact: true })).toBeVisible();
+
+  await wrap.getByRole('button', { name: 'Remove one' }).click();
+  await expect(wrap.getByText('1', { exact: true })).toBeVisible();
+  await wrap.getByRole('button', { name: 'Remove one' }).click();
+  await expect(page.getByRole('button', { name: 'Cart is Empty' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/cart-empty.png' });
+});
+
+test('comments typed for two products survive a quantity change and reach checkout in the order typed', async ({
+  page,
+  request,
+}) => {
+  await setCart(request, 'shop-01', [WRAP, PLATE]);
+  await signIn(page);
+  await openCart(page);
+
+  await page.getByLabel('Order Comments for BEEF SHAWARMA PLATE').fill('Well done, please');
+  await page.getByLabel('Order Comments for CHICKEN SHAWARMA WRAP').fill('No pickles');
+  await line(page, 'CHICKEN SHAWARMA WRAP').getByRole('button', { name: 'Add one' }).click();
+  await expect(summary(page).getByText('AED 69.30', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Order Comments for BEEF SHAWARMA PLATE')).toHaveValue(
+    'Well done, please',
+  );
+  await expect(page.getByLabel('Order Comments for CHICKEN SHAWARMA WRAP')).toHaveValue(
+    'No pickles',
+  );
+
+  await page.getByRole('button', { name: 'Proceed to checkout' }).click();
+  await expect(page).toHaveURL(/\/checkoutPage$/);
+  const received = JSON.parse(
+    (await page.getByTestId('placeholder-params').filter({ hasText: '"extra"' }).textContent()) ??
+      '{}',
+  ) as unknown;
+  expect(received).toEqual({
+    extra: {
+      comments: [
+        { _id: 'prd-0002', comments: 'Well done, please' },
+        { _id: 'prd-0001', comments: 'No pickles' },
+      ],
+      total: '69.30',
+    },
+  });
+});
+
+test('a closed shop blocks checkout and says so', async ({ page, request }) => {
+  // Sakura Sushi House is closed.
+  await setCart(request, 'shop-04', [
+    { id: 'prd-0123', quantity: 1 },
+    { id: 'prd-0124', quantity: 2 },
+  ]);
+  await signIn(page);
+  await openCart(page);
+
+  for (const name of ['CALIFORNIA ROLL', 'VEGETABLE GYOZA']) {
+    await expect(line(page, name).getByText('Closed', { exact: true })).toBeVisible();
+  }
+  await expect(page.getByRole('button', { name: 'Shop Closed' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Proceed to checkout' })).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/cart-shop-closed.png' });
+});
+
+test('an out-of-stock line offers "Remove item" and blocks checkout', async ({ page, request }) => {
+  await setCart(request, 'shop-01', [WRAP, PLATE]);
+  await signIn(page);
+  // The backend's stock cannot be emptied from here, so the next cart read reports the plate sold out.
+  const token = await apiToken(request);
+  const cart = (await (
+    await request.get('/v1/users/get-cart', {
+      headers: { ...TENANT, authorization: `Bearer ${token}` },
+    })
+  ).json()) as { data: { cart_items: { product_id: string; out_of_stock: boolean }[] } };
+  for (const item of cart.data.cart_items) item.out_of_stock = item.product_id === PLATE.id;
+  await request.post('/__sandbox/faults', {
+    data: { method: 'GET', path: '/v1/users/get-cart', status: 200, body: cart },
+  });
+  await openCart(page);
+
+  const plate = line(page, 'BEEF SHAWARMA PLATE');
+  await expect(plate.getByText('Out of Stock')).toBeVisible();
+  await expect(
+    line(page, 'CHICKEN SHAWARMA WRAP').getByRole('button', { name: 'Remove item' }),
+  ).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Product Out of Stock' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Proceed to checkout' })).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/cart-out-of-stock.png' });
+
+  await plate.getByRole('button', { name: 'Remove item' }).click();
+  await expect(plate).toHaveCount(0);
+  await expect(line(page, 'CHICKEN SHAWARMA WRAP')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Proceed to checkout' })).toBeVisible();
+});
+
+test('a guest sees the sign-in card and the cart is not read', async ({ page }) => {
+  const cartReads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/v1/users/get-cart')) cartReads.push(r.url());
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Continue as Guest' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await openCart(page);
+
+  await expect(
+    page.getByText('Unable to access this feature, Please sign in to continue'),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/cart-guest.png' });
+  expect(cartReads).toEqual([]);
+});
