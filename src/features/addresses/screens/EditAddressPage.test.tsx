@@ -30,14 +30,12 @@ const stored = {
 };
 
 function serve(list: object[]) {
-  const get = jest
-    .spyOn(repoProvider(), 'getAddress')
-    .mockResolvedValue(
-      new Result({
-        data: JSON.stringify({ status: true, message: 'ok', data: list }),
-        status: true,
-      }),
-    );
+  const get = jest.spyOn(repoProvider(), 'getAddress').mockResolvedValue(
+    new Result({
+      data: JSON.stringify({ status: true, message: 'ok', data: list }),
+      status: true,
+    }),
+  );
   const update = jest
     .spyOn(repoProvider(), 'updateAddress')
     .mockResolvedValue(new Result({ data: '{"status":true,"message":"Updated"}', status: true }));

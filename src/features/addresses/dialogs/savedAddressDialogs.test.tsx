@@ -1,0 +1,138 @@
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { repoProvider, Result } from '../../../api';
+import { router } from '../../../navigation/router';
+import { useDialogStore } from '../../../ui/feedback/dialogs';
+import { useSnackStore } from '../../../ui/feedback/snackbar';
+import { renderWithProviders } from '../../../ui/testing';
+import { openProfileEditAddressDialog } from './EditAddressDialog';
+import { openCheckoutSavedAddressDialog, openHomeSavedAddressDialog } from './SavedAddressDialog';
+
+jest.mock('../../../navigation/router', () => ({
+  router: { pop: jest.fn(), push: jest.fn(), go: jest.fn() },
+}));
+
+const address = (id: string, house: string, extra: object = {}) => ({
+  latitude: '25.1',
+  longitude: '55.2',
+  house,
+  locality: 'Al Barsha',
+  area: 'Dubai',
+  city: 'Dubai',
+  mobile_number: '501112233',
+  landmark: 'Mall',
+  primary: false,
+  _id: id,
+  ...extra,
+});
+
+const envelope = (data: unknown, status = true, message = 'ok') =>
+  new Result({ data: JSON.stringify({ status, message, data }), status, message });
+
+function serveList(...answers: (object[] | Result)[]) {
+  const list = jest.spyOn(repoProvider(), 'listAllAddress');
+  for (const answer of answers)
+    list.mockResolvedValueOnce(answer instanceof Result ? answer : envelope(answer));
+  return list;
+}
+
+async function show(open: () => Promise<void>) {
+  await renderWithProviders(<></>, { withFeedbackHost: true });
+  let closed = false;
+  await act(async () => {
+    void open().then(() => (closed = true));
+  });
+  return { isClosed: () => closed };
+}
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  jest.mocked(router.push).mockReset();
+  useDialogStore.setState({ stack: [] });
+  useSnackStore.setState({ current: null });
+});
+
+describe.each([
+  ['home', openHomeSavedAddressDialog, 'Not found'],
+  ['checkout', openCheckoutSavedAddressDialog, 'No saved address found'],
+  ['profile', openProfileEditAddressDialog, 'No saved address found'],
+])('the %s dialog', (_, open, emptyText) => {
+  it('shows its own text for an empty book', async () => {
+    serveList([]);
+    await show(open);
+    expect(await screen.findByText(emptyText)).toBeTruthy();
+  });
+
+  it('shows a tile per address with the joined lines', async () => {
+    serveList([address('a1', 'Villa 12'), address('a2', 'Flat 3', { locality: undefined })]);
+    await show(open);
+    expect(await screen.findByText('Villa 12,Al Barsha')).toBeTruthy();
+    expect(screen.getByText('Flat 3,')).toBeTruthy();
+    expect(screen.getAllByText('Dubai,Dubai')).toHaveLength(2);
+  });
+
+  it('"Add new address" closes it and opens the picker', async () => {
+    serveList([]);
+    const dialog = await show(open);
+    await userEvent.setup().press(await screen.findByRole('button', { name: 'Add new address' }));
+    await waitFor(() => expect(dialog.isClosed()).toBe(true));
+    expect(router.push).toHaveBeenCalledWith('locationPicker');
+  });
+
+  it('a tap on a tile closes at once and makes that address primary', async () => {
+    serveList([address('a1', 'Villa 12')]);
+    const setPrimary = jest
+      .spyOn(repoProvider(), 'setPrimaryAddress')
+      .mockResolvedValue(envelope(null, true, 'Primary address updated'));
+    const dialog = await show(open);
+    await userEvent
+      .setup()
+      .press(await screen.findByRole('button', { name: 'Villa 12,Al Barsha Dubai,Dubai' }));
+    await waitFor(() => expect(dialog.isClosed()).toBe(true));
+    expect(setPrimary).toHaveBeenCalledWith('a1');
+  });
+});
+
+test.each([
+  ['home', openHomeSavedAddressDialog],
+  ['checkout', openCheckoutSavedAddressDialog],
+])('the %s dialog says "Something went wrong!" when the list fails', async (_, open) => {
+  serveList(new Result({ status: false, message: 'Server down' }));
+  await show(open);
+  expect(await screen.findByText('Something went wrong!')).toBeTruthy();
+});
+
+test('only the home dialog closes on a tap outside', () => {
+  serveList([]);
+  void openHomeSavedAddressDialog();
+  void openCheckoutSavedAddressDialog();
+  expect(useDialogStore.getState().stack.map((d) => d.dismissable)).toEqual([true, false]);
+});
+
+test('deleting in the profile dialog keeps it open and reloads the list', async () => {
+  serveList([address('a1', 'Villa 12')], []);
+  const remove = jest
+    .spyOn(repoProvider(), 'deleteAddress')
+    .mockResolvedValue(envelope([], true, 'Address deleted'));
+  const dialog = await show(openProfileEditAddressDialog);
+  await userEvent
+    .setup()
+    .press(await screen.findByRole('button', { name: 'Delete Villa 12,Al Barsha' }));
+  expect(await screen.findByText('No saved address found')).toBeTruthy();
+  expect(remove).toHaveBeenCalledWith('a1');
+  expect(dialog.isClosed()).toBe(false);
+  expect(useSnackStore.getState().current).toMatchObject({
+    kind: 'success',
+    text: 'Address deleted',
+  });
+});
+
+test('the profile edit button closes the dialog and opens the edit page for that address', async () => {
+  serveList([address('a1', 'Villa 12')]);
+  const dialog = await show(openProfileEditAddressDialog);
+  await userEvent
+    .setup()
+    .press(await screen.findByRole('button', { name: 'Edit Villa 12,Al Barsha' }));
+  await waitFor(() => expect(dialog.isClosed()).toBe(true));
+  expect(router.push).toHaveBeenCalledWith('editAddressPage', { extra: 'a1' });
+});
