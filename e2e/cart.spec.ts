@@ -131,6 +131,12 @@ test('comments typed for two products survive a quantity change and reach checko
       total: '69.30',
     },
   });
+
+  // Coming back shows the cart afresh, without the comments of the last visit.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/cart$/);
+  await expect(page.getByLabel('Order Comments for CHICKEN SHAWARMA WRAP')).toHaveValue('');
+  await expect(page.getByLabel('Order Comments for BEEF SHAWARMA PLATE')).toHaveValue('');
 });
 
 test('a closed shop blocks checkout and says so', async ({ page, request }) => {

@@ -52,9 +52,7 @@ export const getCartProvider = queryOptions({
   queryFn: () => GetCart.build(),
 });
 
-/**
- * Watches the cart with the quantity change bound to the same cache.
- */
+/** Watches the cart, with the quantity change bound to the same cache. */
 export function useGetCart(): {
   cart: AsyncValue<Data | null>;
   updateCart: (change: CartChange) => Promise<void>;
