@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Card } from 'react-native-paper';
 
@@ -51,7 +51,7 @@ function GuestCard() {
 function CartContent() {
   const { cart, updateCart } = useGetCart();
   // Lives above the cell's states so that it outlasts the reloads after a quantity change.
-  const comments = useRef(new ProductComments()).current;
+  const [comments] = useState(() => new ProductComments());
   return (
     <AsyncStateAnimationView
       value={cart}
