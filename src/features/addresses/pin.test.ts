@@ -3,6 +3,7 @@ import { normaliseLatLong } from './pin';
 describe('normaliseLatLong', () => {
   it.each([
     [25.2, 55.3, 25.2, 55.3],
+    [25.1136, 55.2003, 25.1136, 55.2003],
     [95, 10, 90, 10],
     [-95, 10, -90, 10],
     [10, 181, 10, -179],
@@ -14,6 +15,6 @@ describe('normaliseLatLong', () => {
   ])('(%p, %p) is stored as (%p, %p)', (lat, lng, expectedLat, expectedLng) => {
     const { latitude, longitude } = normaliseLatLong(lat, lng);
     expect(latitude).toBe(expectedLat);
-    expect(longitude).toBeCloseTo(expectedLng, 9);
+    expect(longitude).toBe(expectedLng);
   });
 });
