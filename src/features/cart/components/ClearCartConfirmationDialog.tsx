@@ -64,7 +64,7 @@ export async function openClearCartConfirmationDialog(message: string): Promise<
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 4 },
+  body: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 4 },
   title: { fontWeight: '600' },
   message: { marginTop: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24 },
