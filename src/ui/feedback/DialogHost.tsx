@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Animated, Easing } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { white } from '../theme/colors';
 import { closeDialog, useDialogStore, type DialogRequest } from './dialogs';
+import { useAnimatedNumber } from '../useAnimatedNumber';
 
 /** Draws every open dialog, the latest on top. */
 export function DialogHost() {
@@ -20,8 +21,7 @@ export function DialogHost() {
 const slideDistance = 400;
 
 function HostedDialog({ request }: { request: DialogRequest }) {
-  // react-native-web has no useAnimatedValue; one value per dialog, made on first render.
-  const [offset] = useState(() => new Animated.Value(request.slideIn ? slideDistance : 0));
+  const offset = useAnimatedNumber(request.slideIn ? slideDistance : 0);
 
   useEffect(() => {
     if (!request.slideIn) return;

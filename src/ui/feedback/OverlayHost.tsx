@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
-import { Animated, useAnimatedValue, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Surface, Text } from 'react-native-paper';
 
 import { useColors } from '../theme';
 import { Toast, useOverlayStore, type ToastType } from './overlay';
 import { toastLook } from './toastLook';
+import { useAnimatedNumber } from '../useAnimatedNumber';
 
 /** How long a toast stays before it hides itself. */
 export const toastDuration = 2500;
@@ -43,7 +44,7 @@ function LoadingOverlay({ text }: { text: string }) {
 
 function ToastView({ id, text, type }: { id: number; text: string; type?: ToastType }) {
   const look = toastLook(type);
-  const opacity = useAnimatedValue(0);
+  const opacity = useAnimatedNumber(0);
 
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: true }).start();

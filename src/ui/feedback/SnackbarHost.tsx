@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { Animated, useAnimatedValue, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import { useColors, withOpacity } from '../theme';
 import { AppSnackBar, useSnackStore, type Snack } from './snackbar';
+import { useAnimatedNumber } from '../useAnimatedNumber';
 
 export const snackDuration = 3000;
 export const alertDuration = 2000;
@@ -45,7 +46,7 @@ function AppSnack({ snack }: { snack: Snack }) {
 /** The short alert toast: on-background at 80 % with the text in the background colour. */
 function AlertToast({ snack }: { snack: Snack }) {
   const colors = useColors();
-  const opacity = useAnimatedValue(0);
+  const opacity = useAnimatedNumber(0);
 
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: true }).start();
