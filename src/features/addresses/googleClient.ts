@@ -41,10 +41,14 @@ export function createGoogleClient(): AxiosInstance {
 }
 
 /** GETs one map web-service URL and hands back the body text, with the overlay when asked. */
-export async function getGoogleText(url: string, loader: boolean): Promise<string> {
+export async function getGoogleText(
+  url: string,
+  loader: boolean,
+  client: AxiosInstance = createGoogleClient(),
+): Promise<string> {
   if (loader) Toast.showLoading(PLEASE_WAIT);
   try {
-    const response = await createGoogleClient().get<string>(url);
+    const response = await client.get<string>(url);
     return typeof response.data === 'string' ? response.data : JSON.stringify(response.data);
   } finally {
     if (loader) Toast.hide();
