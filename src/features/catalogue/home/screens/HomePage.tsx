@@ -28,18 +28,16 @@ import { useForeground } from '../useForeground';
 
 const BOTTOM_SPACE = 28;
 
-/** Opens one page at a time: a second tap while a page is opening is ignored. */
+/** Opens one page at a time: taps while a page opened from here is still open are ignored. */
 function useOpener(onReturn: () => void) {
   const opening = useRef(false);
   return (name: RouteName, options?: NavOptions, refreshOnReturn = false) => {
     if (opening.current) return;
     opening.current = true;
-    const result = router.push(name, options);
-    // The tap has done its work once the page is up; the flag only guards against a double tap.
-    setTimeout(() => {
+    void router.push(name, options).finally(() => {
       opening.current = false;
-    }, 500);
-    if (refreshOnReturn) void result.then(onReturn);
+      if (refreshOnReturn) onReturn();
+    });
   };
 }
 
