@@ -153,6 +153,8 @@ test('a closed shop blocks checkout and says so', async ({ page, request }) => {
   }
   await expect(page.getByRole('button', { name: 'Shop Closed' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Proceed to checkout' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Shop Closed' }).click();
+  await expect(page.getByRole('alert').getByText('Shop Closed')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/cart-shop-closed.png' });
 });
 
@@ -179,6 +181,8 @@ test('an out-of-stock line offers "Remove item" and blocks checkout', async ({ p
   ).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Product Out of Stock' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Proceed to checkout' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Product Out of Stock' }).click();
+  await expect(page.getByRole('alert').getByText('Product Out of Stock')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/cart-out-of-stock.png' });
 
   await plate.getByRole('button', { name: 'Remove item' }).click();

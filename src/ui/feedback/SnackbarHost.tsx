@@ -71,11 +71,12 @@ function AlertToast({ snack }: { snack: Snack }) {
 }
 
 const styles = StyleSheet.create({
-  bottom: { justifyContent: 'flex-end' },
+  // Both sit above the bottom bar and its round order button.
+  bottom: { justifyContent: 'flex-end', paddingBottom: 88 },
   alertArea: {
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingBottom: 64,
+    paddingBottom: 120,
     paddingHorizontal: 24,
   },
   alert: { paddingVertical: 10, paddingHorizontal: 16, borderRadius: 20, maxWidth: 480 },
