@@ -140,6 +140,7 @@ test('a customer without addresses places the pin, by dragging and by searching,
   await expect(page.getByText('25.11360, 55.20030')).toBeVisible();
   await expect(plusCodeLine(page)).toHaveText(/Al Barsha$/);
 
+  await page.screenshot({ path: 'e2e/artifacts/addresses-picker.png' });
   await page.getByRole('button', { name: 'Confirm pin location' }).click();
   await expect(page.getByText('Add Address')).toBeVisible();
   await expect(page.getByLabel('Locality', { exact: true })).toHaveValue('Al Barsha');
@@ -154,6 +155,7 @@ test('a customer without addresses places the pin, by dragging and by searching,
   await expect(page.getByText('This field cannot be empty.')).toHaveCount(1);
   await expect(page.getByText('This field cannot be empty', { exact: true })).toBeVisible();
 
+  await page.screenshot({ path: 'e2e/artifacts/addresses-add-form.png' });
   await page.getByLabel('House', { exact: true }).fill('Villa 12');
   await page.getByLabel('Mobile Number', { exact: true }).fill('501112233');
   await page.getByRole('button', { name: 'Submit' }).click();
@@ -236,6 +238,7 @@ test('an address chosen in the saved-address dialog becomes the primary one', as
 
   await page.getByRole('button', { name: 'Change delivery address' }).click();
   await expect(page.getByText('Saved Address')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/addresses-saved-dialog.png' });
   await page.getByRole('button', { name: 'Tower 1,Test Locality Dubai,Dubai' }).click();
   await expect(page.getByText('Saved Address')).toHaveCount(0);
   await expect(
