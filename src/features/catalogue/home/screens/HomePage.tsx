@@ -27,6 +27,11 @@ import type { RecommendedProducts } from '../records';
 import { useForeground } from '../useForeground';
 
 const BOTTOM_SPACE = 28;
+const clampToHeader = {
+  inputRange: [0, HEADER_HEIGHT],
+  outputRange: [0, HEADER_HEIGHT],
+  extrapolate: 'clamp' as const,
+};
 
 /** Opens one page at a time: taps while a page opened from here is still open are ignored. */
 function useOpener(onReturn: () => void) {
@@ -56,6 +61,25 @@ export default function HomePage() {
       }),
     [scrollY],
   );
+  // Where the recommended title sits in the content, once laid out.
+  const [pinnedAt, setPinnedAt] = useState<number | null>(null);
+  // The pinned title stays below the greeting whenever the greeting slides back in.
+  const pinnedShift = useMemo(() => {
+    if (pinnedAt === null) return 0;
+    const toTop = Animated.add(Animated.multiply(scrollY, -1), pinnedAt).interpolate(clampToHeader);
+    return Animated.subtract(Animated.add(headerShift, HEADER_HEIGHT), toTop).interpolate(
+      clampToHeader,
+    );
+  }, [pinnedAt, scrollY, headerShift]);
+  const pinned = (child: ReactElement) => (
+    <Animated.View
+      key="pinned"
+      onLayout={(event) => setPinnedAt(event.nativeEvent.layout.y)}
+      style={{ zIndex: 1, transform: [{ translateY: pinnedShift }] }}
+    >
+      {child}
+    </Animated.View>
+  );
 
   useForeground(() => void refreshAfterForeground(queryClient));
   const open = useOpener(() => void refreshHomePage(queryClient));
@@ -83,7 +107,7 @@ export default function HomePage() {
       ];
       break;
     case 'data': {
-      const sections = feedSections(value.data, notifier, open);
+      const sections = feedSections(value.data, notifier, open, pinned);
       children = sections.children;
       stickyIndex = sections.stickyIndex;
       break;
@@ -117,6 +141,7 @@ function feedSections(
   feed: HomePageState,
   notifier: Feed,
   open: Open,
+  pinned: (child: ReactElement) => ReactElement,
 ): { children: ReactElement[]; stickyIndex?: number } {
   const children: ReactElement[] = [];
   let stickyIndex: number | undefined;
@@ -147,7 +172,7 @@ function feedSections(
   }
   if (recommencedProducts && recommencedProducts.length > 0) {
     stickyIndex = children.length;
-    children.push(<RecommendedForYouHeader key="recommended" />);
+    children.push(pinned(<RecommendedForYouHeader />));
     const change = (entry: RecommendedProducts, sent: SentChange) => {
       const shopId = entry.shop_id ?? '';
       // A change the backend never answered has been reported by the transport; the row keeps
