@@ -157,7 +157,7 @@ test('a customer without addresses places the pin, by dragging and by searching,
 
   await page.screenshot({ path: 'e2e/artifacts/addresses-add-form.png' });
   await page.getByLabel('House', { exact: true }).fill('Villa 12');
-  await page.getByLabel('Mobile Number', { exact: true }).fill('501112233');
+  await page.getByLabel('Phone Number', { exact: true }).fill('501112233');
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Address added successfully')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
@@ -214,7 +214,7 @@ test('"Add current location" opens the add form for the new area and saves it as
 
   await page.getByLabel('House', { exact: true }).fill('Flat 301');
   await page.getByLabel('Your Landmark', { exact: true }).fill('Metro station');
-  await page.getByLabel('Mobile Number', { exact: true }).fill('501112233');
+  await page.getByLabel('Phone Number', { exact: true }).fill('501112233');
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Address added successfully')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);

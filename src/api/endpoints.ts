@@ -75,6 +75,14 @@ export const Endpoints = {
     );
   },
 
+  /** Place suggestions while the customer types an address, on the maps web service. */
+  getPlaceAutocomplete(input: string): string {
+    return (
+      `${settings.mapsHost}/maps/api/place/autocomplete/json?input=${encodeURIComponent(input)}` +
+      `&key=${encodeURIComponent(settings.mapsApiKey)}`
+    );
+  },
+
   /** Place details on the maps web service. */
   getLatLngFromPlaceId(placeId: string): string {
     return (

@@ -1,7 +1,6 @@
 import { create, type AxiosInstance } from 'axios';
 
 import { developerLog } from '../../api/devLog';
-import { settings } from '../../app/settings';
 import { Toast } from '../../ui/feedback/overlay';
 
 export const PLEASE_WAIT = 'Please wait';
@@ -53,12 +52,4 @@ export async function getGoogleText(
   } finally {
     if (loader) Toast.hide();
   }
-}
-
-/** The place-autocomplete URL; the other map URLs come from Endpoints. */
-export function placeAutocompleteUrl(input: string): string {
-  return (
-    `${settings.mapsHost}/maps/api/place/autocomplete/json?input=${encodeURIComponent(input)}` +
-    `&key=${encodeURIComponent(settings.mapsApiKey)}`
-  );
 }

@@ -1,7 +1,7 @@
 import { developerLog } from '../../api/devLog';
 import { Endpoints } from '../../api/endpoints';
 import type { DevicePosition } from '../../platform/location';
-import { getGoogleText, placeAutocompleteUrl } from './googleClient';
+import { getGoogleText } from './googleClient';
 import { AutocompleteResponse, LatLngFromPlaceIdResponse, type Prediction } from './placeRecords';
 
 export const PLACE_NOT_FOUND = 'Something went wrong';
@@ -26,7 +26,7 @@ export async function getLatLngFromPlaceId(placeId: string): Promise<DevicePosit
 /** The predictions of the place-autocomplete service for what the customer typed. */
 export async function placePredictions(input: string): Promise<Prediction[]> {
   const answer = AutocompleteResponse.parse(
-    await getGoogleText(placeAutocompleteUrl(input), false),
+    await getGoogleText(Endpoints.getPlaceAutocomplete(input), false),
   );
   return answer.predictions ?? [];
 }

@@ -17,6 +17,7 @@ interface Props {
   lengthCheck: boolean;
   /** Set by the form when it was submitted with no number. */
   showEmptyError: boolean;
+  label?: string;
 }
 
 /** A mobile number with its country: the picker, the national number, and its messages. */
@@ -27,6 +28,7 @@ export function PhoneField({
   onChangeCountry,
   lengthCheck,
   showEmptyError,
+  label = 'Mobile Number',
 }: Props) {
   const invalid = lengthCheck && value !== '' && !hasValidLength(value, country);
   const pickCountry = async () => {
@@ -53,8 +55,8 @@ export function PhoneField({
         <TextInput
           style={styles.number}
           mode="outlined"
-          label="Mobile Number"
-          accessibilityLabel="Mobile Number"
+          label={label}
+          accessibilityLabel={label}
           keyboardType="number-pad"
           inputMode="numeric"
           value={value}

@@ -63,7 +63,7 @@ test('starts filled from the first geocoding result, leaving house and landmark 
 test('with the phone filled and the house empty, only "House" complains and nothing is sent', async () => {
   const { create, user } = await setUp(barsha);
   await user.type(field('Your Landmark'), 'Mall');
-  await user.type(field('Mobile Number'), '501112233');
+  await user.type(field('Phone Number'), '501112233');
   await user.press(screen.getByRole('button', { name: 'Submit' }));
   expect(await screen.findAllByText('This field cannot be empty.')).toHaveLength(1);
   expect(screen.queryByText('This field cannot be empty')).toBeNull();
@@ -74,7 +74,7 @@ test('an empty phone number shows its own message, which goes when a digit is ty
   const { create, user } = await setUp(barsha);
   await user.press(screen.getByRole('button', { name: 'Submit' }));
   expect(await screen.findByText('This field cannot be empty')).toBeTruthy();
-  await user.type(field('Mobile Number'), '5');
+  await user.type(field('Phone Number'), '5');
   await waitFor(() => expect(screen.queryByText('This field cannot be empty')).toBeNull());
   expect(create).not.toHaveBeenCalled();
 });
@@ -82,7 +82,7 @@ test('an empty phone number shows its own message, which goes when a digit is ty
 async function fillAll(user: ReturnType<typeof userEvent.setup>) {
   await user.type(field('House'), 'Villa 12');
   await user.type(field('Your Landmark'), 'Mall');
-  await user.type(field('Mobile Number'), '501112233');
+  await user.type(field('Phone Number'), '501112233');
 }
 
 test('a valid form is sent with the picked country and closes with the success text', async () => {
@@ -92,7 +92,7 @@ test('a valid form is sent with the picked country and closes with the success t
   await user.press(await screen.findByRole('button', { name: 'United Kingdom +44' }));
   await user.type(field('House'), 'Villa 12');
   await user.type(field('Your Landmark'), 'Mall');
-  await user.type(field('Mobile Number'), '7700900123');
+  await user.type(field('Phone Number'), '7700900123');
   await user.press(screen.getByRole('button', { name: 'Submit' }));
 
   await waitFor(() => expect(create).toHaveBeenCalledTimes(1));

@@ -73,6 +73,7 @@ export function AddAddressForm({ answer }: { answer: GoogleAddressResponse | und
       </Text>
       <AddressFields control={control} />
       <PhoneField
+        label="Phone Number"
         country={country}
         value={phone}
         lengthCheck
