@@ -195,7 +195,10 @@ describe('ids that hold URL characters stay one path segment', () => {
 });
 
 describe('maps web-service URLs', () => {
-  it('builds the geocoding and place-details URLs with encoded values', () => {
+  it('builds the geocoding, place-suggestion and place-details URLs with encoded values', () => {
+    expect(Endpoints.getPlaceAutocomplete('Al Barsha & Co')).toBe(
+      `${settings.mapsHost}/maps/api/place/autocomplete/json?input=Al%20Barsha%20%26%20Co&key=${encodeURIComponent(settings.mapsApiKey)}`,
+    );
     expect(Endpoints.getAddressByLocation(25.2, 55)).toBe(
       `${settings.mapsHost}/maps/api/geocode/json?latlng=25.2,55.0&key=${encodeURIComponent(settings.mapsApiKey)}`,
     );
