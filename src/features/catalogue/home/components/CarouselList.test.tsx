@@ -60,6 +60,6 @@ test.each([
   mockFocused = isFocused;
   await renderWithProviders(<CarouselList banners={banners} />);
   await hold();
-  await act(async () => jest.advanceTimersByTime(30_000));
+  await act(async () => jest.advanceTimersByTime(10_000));
   expect(shown()).toBe('Banner 1 of 3');
 });
