@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const DEMO_MOBILE = '501234567';
-const CODE = '1234';
+import { CODE, DEMO_MOBILE } from './support';
 
 async function signInScreen(page: Page) {
   await page.goto('/');

@@ -1,38 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-const CODE = '1234';
-const TENANT = { 'x-tenant-code': '1000000001' };
+import { addAddress, customerHeaders, newCustomer, signIn } from './support';
+
 const DOWNTOWN = { latitude: 25.2048, longitude: 55.2708 };
 const AL_BARSHA = { latitude: 25.1136, longitude: 55.2003 };
-
-let nextNumber = 0;
-
-/** A customer of its own for each journey, so that no journey sees another's addresses. */
-async function newCustomer(request: APIRequestContext): Promise<string> {
-  const mobile = `52${String(Date.now() % 1e6).padStart(6, '0')}${nextNumber++ % 10}`;
-  const answer = await request.post('/v1/users/signup', {
-    headers: TENANT,
-    data: {
-      customer_name: 'Journey Customer',
-      email: `j${mobile}@example.ae`,
-      password: '',
-      countryCode: '+971',
-      mobile,
-    },
-  });
-  expect((await answer.json()) as { status: boolean }).toMatchObject({ status: true });
-  return mobile;
-}
-
-async function token(request: APIRequestContext, mobile: string): Promise<string> {
-  const who = { countryCode: '+971', mobile, tenant_code: '1000000001' };
-  await request.post('/v1/users/login', { headers: TENANT, data: who });
-  const answer = await request.post('/v1/users/login', {
-    headers: TENANT,
-    data: { ...who, otp: CODE },
-  });
-  return ((await answer.json()) as { data: { token: string } }).data.token;
-}
 
 interface SavedAddress {
   house?: string;
@@ -46,44 +17,10 @@ async function primaryAddress(
   mobile: string,
 ): Promise<SavedAddress | undefined> {
   const answer = await request.get('/v1/users/primary-address', {
-    headers: { ...TENANT, authorization: `Bearer ${await token(request, mobile)}` },
+    headers: await customerHeaders(request, mobile),
   });
   const body = (await answer.json()) as { data?: { address?: SavedAddress[] } };
   return body.data?.address?.[0];
-}
-
-/** Saves an address beside the browser; the newest address becomes the primary one. */
-async function addAddress(
-  request: APIRequestContext,
-  mobile: string,
-  house: string,
-  at: typeof DOWNTOWN,
-) {
-  const answer = await request.post('/v1/users/address', {
-    headers: { ...TENANT, authorization: `Bearer ${await token(request, mobile)}` },
-    data: {
-      ...at,
-      house,
-      locality: 'Test Locality',
-      area: 'Dubai',
-      city: 'Dubai',
-      country: 'United Arab Emirates',
-      landmark: '',
-      country_code: '+971',
-      mobile,
-    },
-  });
-  expect((await answer.json()) as { status: boolean }).toMatchObject({ status: true });
-}
-
-async function signIn(page: Page, mobile: string) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  await page.getByLabel('Mobile Number', { exact: true }).fill(mobile);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByLabel('One-time code').fill(CODE);
-  await page.getByRole('button', { name: 'Verify OTP' }).click();
-  await expect(page).toHaveURL(/\/home$/);
 }
 
 /** Starts the app again, as a customer opening it anew, and waits for the location check's geocoding. */
@@ -177,7 +114,7 @@ test('a customer who starts again in another area is offered to add it; "Cancel"
   request,
 }) => {
   const mobile = await newCustomer(request);
-  await addAddress(request, mobile, 'Tower 1', DOWNTOWN);
+  await addAddress(request, mobile, { house: 'Tower 1', locality: 'Test Locality', ...DOWNTOWN });
   await context.setGeolocation(DOWNTOWN);
   await signIn(page, mobile);
   await restart(page);
@@ -201,7 +138,7 @@ test('"Add current location" opens the add form for the new area and saves it as
   request,
 }) => {
   const mobile = await newCustomer(request);
-  await addAddress(request, mobile, 'Tower 1', DOWNTOWN);
+  await addAddress(request, mobile, { house: 'Tower 1', locality: 'Test Locality', ...DOWNTOWN });
   await context.setGeolocation(DOWNTOWN);
   await signIn(page, mobile);
   await restart(page);
@@ -229,8 +166,8 @@ test('an address chosen in the saved-address dialog becomes the primary one', as
   request,
 }) => {
   const mobile = await newCustomer(request);
-  await addAddress(request, mobile, 'Tower 1', DOWNTOWN);
-  await addAddress(request, mobile, 'Villa 9', AL_BARSHA);
+  await addAddress(request, mobile, { house: 'Tower 1', locality: 'Test Locality', ...DOWNTOWN });
+  await addAddress(request, mobile, { house: 'Villa 9', locality: 'Test Locality', ...AL_BARSHA });
   await signIn(page, mobile);
   await expect(
     page.getByRole('button', { name: 'Villa 9, Test Locality,Dubai, Dubai' }),

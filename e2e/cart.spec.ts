@@ -1,20 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-const TENANT = { 'x-tenant-code': '1000000001' };
-/** The code every sign-in gets from the journeys' sandbox. */
-const E2E_FIXED_OTP = '1234';
-const DEMO = { countryCode: '+971', mobile: '501234567', tenant_code: '1000000001' };
-
-/** A session of the demo customer for setting the cart up beside the browser. */
-async function apiToken(request: APIRequestContext): Promise<string> {
-  await request.post('/v1/users/login', { headers: TENANT, data: DEMO });
-  const answer = await request.post('/v1/users/login', {
-    headers: TENANT,
-    data: { ...DEMO, otp: E2E_FIXED_OTP },
-  });
-  const body = (await answer.json()) as { data: { token: string } };
-  return body.data.token;
-}
+import { customerHeaders, DEMO_MOBILE, signIn } from './support';
 
 /** Empties the customer's cart and fills it with these products, in this order. */
 async function setCart(
@@ -22,7 +8,7 @@ async function setCart(
   shopId: string,
   products: { id: string; quantity: number }[],
 ) {
-  const headers = { ...TENANT, authorization: `Bearer ${await apiToken(request)}` };
+  const headers = await customerHeaders(request, DEMO_MOBILE);
   for (const [i, product] of products.entries()) {
     const answer = await request.post('/v1/users/cart', {
       headers,
@@ -37,16 +23,6 @@ async function setCart(
     });
     expect((await answer.json()) as { status: boolean }).toMatchObject({ status: true });
   }
-}
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  await page.getByLabel('Mobile Number').fill(DEMO.mobile);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByLabel('One-time code').fill(E2E_FIXED_OTP);
-  await page.getByRole('button', { name: 'Verify OTP' }).click();
-  await expect(page).toHaveURL(/\/home$/);
 }
 
 async function openCart(page: Page) {
@@ -67,7 +43,7 @@ test('a signed-in customer changes quantities on the cart page until it is empty
   request,
 }) => {
   await setCart(request, 'shop-01', [WRAP, PLATE]);
-  await signIn(page);
+  await signIn(page, DEMO_MOBILE);
   await openCart(page);
 
   const wrap = line(page, 'CHICKEN SHAWARMA WRAP');
@@ -102,7 +78,7 @@ test('comments typed for two products survive a quantity change and reach checko
   request,
 }) => {
   await setCart(request, 'shop-01', [WRAP, PLATE]);
-  await signIn(page);
+  await signIn(page, DEMO_MOBILE);
   await openCart(page);
 
   await page.getByLabel('Order Comments for BEEF SHAWARMA PLATE').fill('Well done, please');
@@ -145,7 +121,7 @@ test('a closed shop blocks checkout and says so', async ({ page, request }) => {
     { id: 'prd-0123', quantity: 1 },
     { id: 'prd-0124', quantity: 2 },
   ]);
-  await signIn(page);
+  await signIn(page, DEMO_MOBILE);
   await openCart(page);
 
   for (const name of ['CALIFORNIA ROLL', 'VEGETABLE GYOZA']) {
@@ -160,12 +136,11 @@ test('a closed shop blocks checkout and says so', async ({ page, request }) => {
 
 test('an out-of-stock line offers "Remove item" and blocks checkout', async ({ page, request }) => {
   await setCart(request, 'shop-01', [WRAP, PLATE]);
-  await signIn(page);
+  await signIn(page, DEMO_MOBILE);
   // The backend's stock cannot be emptied from here, so the next cart read reports the plate sold out.
-  const token = await apiToken(request);
   const cart = (await (
     await request.get('/v1/users/get-cart', {
-      headers: { ...TENANT, authorization: `Bearer ${token}` },
+      headers: await customerHeaders(request, DEMO_MOBILE),
     })
   ).json()) as { data: { cart_items: { product_id: string; out_of_stock: boolean }[] } };
   for (const item of cart.data.cart_items) item.out_of_stock = item.product_id === PLATE.id;

@@ -1,59 +1,6 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
-const TENANT = { 'x-tenant-code': '1000000001' };
-const CODE = '1234';
-
-/** A customer of their own, so that the demo customer's cart and addresses stay as they are. */
-async function newCustomer(
-  request: APIRequestContext,
-  addresses: { house: string; latitude: number; longitude: number }[] = [],
-): Promise<string> {
-  const mobile = `58${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
-  const phone = { countryCode: '+971', mobile };
-  await request.post('/v1/users/signup', {
-    headers: TENANT,
-    data: { customer_name: 'Layla Haddad', email: 'layla@example.ae', password: '', ...phone },
-  });
-  await request.post('/v1/users/login', {
-    headers: TENANT,
-    data: { ...phone, tenant_code: TENANT['x-tenant-code'] },
-  });
-  const verified = await request.post('/v1/users/login', {
-    headers: TENANT,
-    data: { ...phone, otp: CODE, tenant_code: TENANT['x-tenant-code'] },
-  });
-  const token = ((await verified.json()) as { data: { token: string } }).data.token;
-  for (const address of addresses) {
-    const created = await request.post('/v1/users/address', {
-      headers: { ...TENANT, authorization: `Bearer ${token}` },
-      data: {
-        ...address,
-        locality: 'Downtown Dubai',
-        area: 'Dubai',
-        city: 'Dubai',
-        country_code: '+971',
-        mobile,
-      },
-    });
-    expect(created.ok()).toBe(true);
-  }
-  return mobile;
-}
-
-async function signIn(page: Page, mobile: string) {
-  await page.goto('/');
-  await page.getByLabel('Mobile Number').fill(mobile);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByLabel('One-time code').fill(CODE);
-  await page.getByRole('button', { name: 'Verify OTP' }).click();
-  await expect(page).toHaveURL(/\/home$/);
-}
-
-async function enterAsGuest(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Continue as Guest' }).click();
-  await expect(page).toHaveURL(/\/home$/);
-}
+import { enterAsGuest, newCustomer, signIn } from './support';
 
 /** Every feed request the page sends, as its path. */
 function feedRequests(page: Page): string[] {
@@ -171,7 +118,7 @@ test.describe('a signed-in customer', () => {
     await signIn(page, await newCustomer(request));
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('button', { name: 'Select address' })).toBeVisible();
-    await expect(page.getByText('Hello, Layla Haddad')).toBeVisible();
+    await expect(page.getByText('Hello, Journey Customer')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Recommended for you' })).toBeVisible();
     expect(feeds).toEqual(['/v1/users/home/25.2048/55.2708']);
   });

@@ -1,0 +1,89 @@
+/** What the journeys share: the sandbox's fixed settings, customers of their own, and signing in. */
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+/** The code every sign-in gets from the journeys' sandbox. */
+export const CODE = '1234';
+export const TENANT_CODE = '1000000001';
+export const TENANT = { 'x-tenant-code': TENANT_CODE };
+/** The sandbox's demo customer, with saved addresses and past orders. */
+export const DEMO_MOBILE = '501234567';
+
+export interface NewAddress {
+  house: string;
+  latitude: number;
+  longitude: number;
+  locality?: string;
+}
+
+let nextCustomer = 0;
+
+/** Signs a customer up beside the browser, so that no journey sees another's cart or addresses. */
+export async function newCustomer(
+  request: APIRequestContext,
+  addresses: NewAddress[] = [],
+): Promise<string> {
+  const mobile = `5${String(Date.now() % 1e7).padStart(7, '0')}${nextCustomer++ % 10}`;
+  const answer = await request.post('/v1/users/signup', {
+    headers: TENANT,
+    data: {
+      customer_name: 'Journey Customer',
+      email: `j${mobile}@example.ae`,
+      password: '',
+      countryCode: '+971',
+      mobile,
+    },
+  });
+  expect((await answer.json()) as { status: boolean }).toMatchObject({ status: true });
+  for (const address of addresses) await addAddress(request, mobile, address);
+  return mobile;
+}
+
+/** A bearer token of the customer, for setting things up beside the browser. */
+export async function apiToken(request: APIRequestContext, mobile: string): Promise<string> {
+  const who = { countryCode: '+971', mobile, tenant_code: TENANT_CODE };
+  await request.post('/v1/users/login', { headers: TENANT, data: who });
+  const answer = await request.post('/v1/users/login', {
+    headers: TENANT,
+    data: { ...who, otp: CODE },
+  });
+  return ((await answer.json()) as { data: { token: string } }).data.token;
+}
+
+export async function customerHeaders(request: APIRequestContext, mobile: string) {
+  return { ...TENANT, authorization: `Bearer ${await apiToken(request, mobile)}` };
+}
+
+/** Saves an address beside the browser; the newest address becomes the primary one. */
+export async function addAddress(request: APIRequestContext, mobile: string, address: NewAddress) {
+  const answer = await request.post('/v1/users/address', {
+    headers: await customerHeaders(request, mobile),
+    data: {
+      locality: 'Downtown Dubai',
+      ...address,
+      area: 'Dubai',
+      city: 'Dubai',
+      country: 'United Arab Emirates',
+      landmark: '',
+      country_code: '+971',
+      mobile,
+    },
+  });
+  expect((await answer.json()) as { status: boolean }).toMatchObject({ status: true });
+}
+
+/** Signs in through the sign-in screen with the fixed code and waits for the home tab. */
+export async function signIn(page: Page, mobile: string) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByLabel('Mobile Number', { exact: true }).fill(mobile);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.getByLabel('One-time code').fill(CODE);
+  await page.getByRole('button', { name: 'Verify OTP' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+export async function enterAsGuest(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Continue as Guest' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
