@@ -17,6 +17,7 @@ import { useColors, withOpacity } from '../../../../ui/theme';
 import { CachedImage } from '../../../../ui/views';
 import type { Banners } from '../records';
 import { AUTO_PLAY_DURATION_MS, AUTO_PLAY_INTERVAL_MS, nextSlide, slideAt } from './autoPlay';
+import { useAnimatedNumber } from '../../../../ui/useAnimatedNumber';
 
 const HEIGHT = 200;
 const DOTS_HEIGHT = 22;
@@ -31,8 +32,7 @@ export function CarouselList({ banners }: { banners: readonly Banners[] }) {
   const { width } = useWindowDimensions();
   const isFocused = useIsFocused();
   const scroll = useRef<ScrollViewInstance>(null);
-  // The browser build has no useAnimatedValue.
-  const [offset] = useState(() => new Animated.Value(0));
+  const offset = useAnimatedNumber(0);
   const [current, setCurrent] = useState(0);
   const [touched, setTouched] = useState(false);
 

@@ -25,6 +25,7 @@ import { addChange, removeChange, type SentChange } from '../feedRules';
 import type { HomePageState } from '../HomePageState';
 import type { RecommendedProducts } from '../records';
 import { useForeground } from '../useForeground';
+import { useAnimatedNumber } from '../../../../ui/useAnimatedNumber';
 
 const BOTTOM_SPACE = 28;
 const clampToHeader = {
@@ -50,8 +51,7 @@ export default function HomePage() {
   const queryClient = useQueryClient();
   const { value, notifier } = useHomePageProvider();
   const { height } = useWindowDimensions();
-  // The browser build has no useAnimatedValue.
-  const [scrollY] = useState(() => new Animated.Value(0));
+  const scrollY = useAnimatedNumber(0);
   // The greeting leaves with the content and comes back as soon as the customer scrolls up.
   const headerShift = useMemo(
     () =>
