@@ -27,6 +27,7 @@ function AppSnack({ snack }: { snack: Snack }) {
       <Snackbar
         visible
         duration={snackDuration}
+        wrapperStyle={styles.snackWrapper}
         onDismiss={() => AppSnackBar.dismiss(snack.id)}
         style={{ backgroundColor: snack.kind === 'success' ? colors.success : colors.errorText }}
         accessibilityRole="alert"
@@ -71,8 +72,9 @@ function AlertToast({ snack }: { snack: Snack }) {
 }
 
 const styles = StyleSheet.create({
+  bottom: { justifyContent: 'flex-end' },
   // Both sit above the bottom bar and its round order button.
-  bottom: { justifyContent: 'flex-end', paddingBottom: 88 },
+  snackWrapper: { bottom: 88 },
   alertArea: {
     justifyContent: 'flex-end',
     alignItems: 'center',
