@@ -45,9 +45,18 @@ export function isWebBuildFresh(outDir: string): boolean {
 export function ensureWebBuild(outDir: string, env: Record<string, string> = {}): void {
   if (isWebBuildFresh(outDir)) return;
   console.log(`Building the web app into ${outDir}/ …`);
+  // The CLI runs on this Node (the project's 22), whatever `node` on PATH is.
   const result = spawnSync(
-    join(root, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    process.execPath,
+    [
+      join(root, 'node_modules/expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      '--clear',
+    ],
     { cwd: root, stdio: 'inherit', env: { ...process.env, ...exportEnv, ...env } },
   );
   if (result.status !== 0) {
