@@ -3,7 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { buildSettings } from './src/app/settingRules.ts';
 
 // Stops the build with a message naming the variable when a setting is malformed.
-buildSettings(process.env as Record<string, string | undefined>);
+const settings = buildSettings(process.env as Record<string, string | undefined>);
 
 const isBeta = process.env.APP_VARIANT === 'beta';
 const applicationId = isBeta ? 'com.tessaly.beta' : 'com.tessaly';
@@ -21,6 +21,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: applicationId,
     allowBackup: false,
+    // The location picker's Google map on Android.
+    config: { googleMaps: { apiKey: settings.mapsApiKey } },
     permissions: [
       'ACCESS_COARSE_LOCATION',
       'ACCESS_FINE_LOCATION',

@@ -1,4 +1,42 @@
-// STAND-IN: the Android build should show a Google map (react-native-maps with the Google
-// provider), which is not installed yet. Until it is, Android draws the same plane as the
-// browser; the props and the handle stay the same, so the screens need no change.
-export { PinMap, type MapHandle, type PinMapProps } from './map.web';
+import { useImperativeHandle, useRef } from 'react';
+import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+
+import type { PinMapProps } from './map.types';
+
+export type { MapHandle, PinMapProps } from './map.types';
+
+/** About the span of a neighbourhood: streets stay readable around the pin. */
+const SPAN = { latitudeDelta: 0.01, longitudeDelta: 0.01 };
+
+/** A Google map with the device-location layer and the draggable pin "pin". */
+export function PinMap({ pin, onPinDragEnd, ref, style }: PinMapProps) {
+  const map = useRef<MapView>(null);
+  useImperativeHandle(
+    ref,
+    () => ({ animateCamera: (position) => map.current?.animateCamera({ center: position }) }),
+    [],
+  );
+  return (
+    <MapView
+      ref={map}
+      provider={PROVIDER_GOOGLE}
+      style={style}
+      initialRegion={{ ...pin, ...SPAN }}
+      showsUserLocation
+      showsMyLocationButton
+      accessibilityLabel="Map"
+    >
+      <Marker
+        identifier="pin"
+        testID="pin"
+        accessibilityLabel="pin"
+        coordinate={pin}
+        draggable
+        onDragEnd={(event) => {
+          const { latitude, longitude } = event.nativeEvent.coordinate;
+          onPinDragEnd(latitude, longitude);
+        }}
+      />
+    </MapView>
+  );
+}

@@ -111,15 +111,14 @@ test('a drag moves the pin; returning to the foreground does not throw it back',
   const fix = jest.spyOn(platformLocation, 'currentPosition').mockResolvedValue(here);
   await renderWithProviders(<LocationPickerPage />, { queryClient: createQueryClient() });
   await screen.findByText('CODE 25.2048,55.2708');
-  const pin = screen.getByTestId('pin');
-  const at = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y } });
-  await fireEvent(pin, 'responderGrant', at(100, 100));
-  await fireEvent(pin, 'responderRelease', at(100, 0));
-  expect(await screen.findByText(/^25\.2\d+, 55\.27080$/)).toBeTruthy();
-  expect(screen.queryByText('25.20480, 55.27080')).toBeNull();
+  await fireEvent(screen.getByTestId('pin'), 'dragEnd', {
+    nativeEvent: { coordinate: { latitude: 25.21, longitude: 55.27 } },
+  });
+  expect(await screen.findByText('CODE 25.21,55.27')).toBeTruthy();
 
   await act(async () => appStateListener?.('active'));
   expect(fix).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('CODE 25.21,55.27')).toBeTruthy();
 });
 
 test('a refused position shows why, and the foreground asks again', async () => {
