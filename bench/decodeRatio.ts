@@ -2,83 +2,7 @@
  * decode-ratio: parsing and strictly decoding a 1 MB home-feed-like body, against
  * JSON.parse of the same text, measured side by side in one run.
  */
-import { envelope, record, t } from '../src/api/json/index.ts';
-
-const HomeAddress = record('strict', {
-  id: t.string,
-  latitude: t.string,
-  longitude: t.string,
-  address: t.string,
-  house: t.any,
-  locality: t.any,
-  area: t.any,
-  city: t.any,
-  pincode: t.any,
-});
-const HomeManagers = record('strict', { _id: t.any, isAssigned: t.boolean });
-const Cuisine = record('strict', { id: t.string, name: t.string });
-const Banners = record('strict', { banner_image: t.string, id: t.string });
-const CategoriesData = record('strict', {
-  id: t.string,
-  category_image: t.any,
-  name: t.string,
-  deleted: t.boolean,
-});
-const NearByRestaurants = record('strict', {
-  id: t.string,
-  is_open: t.boolean,
-  average_rating: t.string,
-  name: t.string,
-  address: t.record(HomeAddress),
-  latitude: t.string,
-  longitude: t.string,
-  shop_image: t.string,
-  managers: t.list(HomeManagers),
-  cuisine: t.list(Cuisine),
-  distance: t.number,
-  isDeliverable: t.boolean,
-  delivery_charge: t.number,
-});
-const ProdInfo = record('strict', {
-  id: t.string,
-  name: t.string,
-  variant_id: t.string,
-  description: t.string,
-  vegetarian: t.boolean,
-  product_image: t.string,
-});
-const Shop = record('strict', {
-  name: t.string,
-  address: t.record(HomeAddress),
-  is_open: t.boolean,
-  managers: t.list(HomeManagers),
-});
-const Categoryinfo = record('strict', { _id: t.string, name: t.string });
-const RecommendedProducts = record('strict', {
-  _id: t.string,
-  is_open: t.boolean,
-  shop_id: t.string,
-  price: t.string,
-  final_price: t.string,
-  is_discount: t.boolean,
-  out_of_stock: t.boolean,
-  discount: t.integer,
-  shop: t.record(Shop),
-  prod_info: t.record(ProdInfo),
-  categoryinfo: t.list(Categoryinfo),
-  distance: t.number,
-  isDeliverable: t.boolean,
-  delivery_charge: t.number,
-  available_quantity: t.number,
-  cart_quantity: t.number,
-});
-const Data = record('strict', {
-  banners: t.list(Banners),
-  near_by_restaurants: t.list(NearByRestaurants),
-  top_categories: t.list(CategoriesData),
-  recommended_products: t.list(RecommendedProducts),
-});
-export const HomeFeed = envelope('strict', t.record(Data));
+import { UserHomeResponse } from '../src/features/catalogue/home/records.ts';
 
 const AREAS = ['Jumeirah 1', 'Al Barsha', 'Deira', 'Al Nahda', 'Business Bay', 'Al Quoz'];
 
@@ -191,7 +115,7 @@ export function runDecodeRatioBench(rounds = 21): number {
   const text = homeFeedBody(1024 * 1024);
   for (let w = 0; w < 5; w++) {
     JSON.parse(text);
-    HomeFeed.parse(text);
+    UserHomeResponse.parse(text);
   }
   const plain: number[] = [];
   const decoded: number[] = [];
@@ -200,7 +124,7 @@ export function runDecodeRatioBench(rounds = 21): number {
     JSON.parse(text);
     plain.push(performance.now() - start);
     start = performance.now();
-    HomeFeed.parse(text);
+    UserHomeResponse.parse(text);
     decoded.push(performance.now() - start);
   }
   const ratio = median(decoded) / median(plain);
