@@ -1,4 +1,5 @@
 /** What the journeys share: the sandbox's fixed settings, customers of their own, and signing in. */
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /** The code every sign-in gets from the journeys' sandbox. */
@@ -86,4 +87,43 @@ export async function enterAsGuest(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Continue as Guest' }).click();
   await expect(page).toHaveURL(/\/home$/);
+}
+
+/** The theme's brand green: its contrast is a product decision, not a fault of a screen. */
+const BRAND_PRIMARY = '#11ac69';
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+/**
+ * Scans what the page shows now and fails on every critical or serious finding, naming the
+ * rule and the elements, so a journey can check each screen it reaches. Text drawn in (or
+ * on) the brand green is left out of the contrast rule: that colour is given.
+ */
+export async function expectNoSeriousAxeViolations(page: Page, label: string) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const findings = violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map((violation) => {
+      if (violation.id !== 'color-contrast') return violation;
+      const nodes = violation.nodes.filter((node) =>
+        node.any.every((check) => {
+          const data = (check.data ?? {}) as ContrastData;
+          const colours = [data.fgColor, data.bgColor].map((c) => c?.toLowerCase());
+          return !colours.includes(BRAND_PRIMARY);
+        }),
+      );
+      return { ...violation, nodes };
+    })
+    .filter((violation) => violation.nodes.length > 0)
+    .map(
+      (violation) =>
+        `${violation.id} (${violation.impact}): ${violation.help}\n` +
+        violation.nodes
+          .map((node) => `    ${node.target.join(' ')}: ${node.failureSummary ?? ''}`)
+          .join('\n'),
+    );
+  expect(findings, `axe on ${label}`).toEqual([]);
 }
