@@ -1,10 +1,15 @@
 import * as Sentry from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
-/** Starts crash reporting when a DSN is set; every transaction and profile is sampled. */
-export function startCrashReporting(dsn: string): void {
-  if (!dsn) return;
-  Sentry.init({ dsn, tracesSampleRate: 1.0, profilesSampleRate: 1.0 });
+import { crashReportingOptions, type CrashReportingSettings } from './crashReporting.options';
+
+/**
+ * Starts crash reporting when a DSN is set. Uncaught errors and rejections of the running
+ * app are reported from here on, with secrets scrubbed before anything leaves the device.
+ */
+export function startCrashReporting(settings: CrashReportingSettings): void {
+  if (!settings.crashDsn) return;
+  Sentry.init(crashReportingOptions(settings));
 }
 
 export function withCrashReporting(dsn: string, App: ComponentType): ComponentType {
