@@ -1,7 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { settings } from '../app/settings';
-import { LocalStorage } from '../session/box';
+import { session } from '../session/session';
 import { CallContext } from './callContext';
 import { loadingOverlay } from './loadingOverlay';
 
@@ -9,8 +9,7 @@ import { loadingOverlay } from './loadingOverlay';
 export function requestHook(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   loadingOverlay.beforeAttempt(config.call ?? new CallContext(false));
   config.headers.set('x-tenant-code', settings.tenantCode);
-  const box = LocalStorage.box;
-  const token = box.get('isUserLoggedIn') ? box.get('authToken') : null;
+  const token = session.authToken();
   if (token) {
     config.headers.set('Authorization', `Bearer ${token}`);
     config.headers.set('ngrok-skip-browser-warning', 'true');

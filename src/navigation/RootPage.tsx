@@ -2,6 +2,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useDeliveryLocationPrompt } from '../features/addresses';
+import { useIsGuest } from '../session/globalCells';
 import { HomeNavBar } from './HomeNavBar';
 import { shellRoutes, type ShellRouteName } from './routes';
 import { shellScreens } from './screens';
@@ -32,6 +34,7 @@ const wrapped = Object.fromEntries(
 
 /** The shell: the five tabs with the bottom bar lying over them. */
 export function RootPage() {
+  useDeliveryLocationPrompt(!useIsGuest());
   useEffect(() => {
     void runShellStartChecks();
   }, []);

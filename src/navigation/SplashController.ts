@@ -1,4 +1,4 @@
-import { LocalStorage } from '../session/box';
+import { session } from '../session/session';
 import { router } from './router';
 
 export const SPLASH_DELAY_MS = 500;
@@ -19,6 +19,6 @@ export class SplashController {
   }
 
   static decide(): 'home' | 'login' {
-    return LocalStorage.box.get('isUserLoggedIn') ? 'home' : 'login';
+    return session.isSignedIn() ? 'home' : 'login';
   }
 }

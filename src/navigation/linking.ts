@@ -6,10 +6,12 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { session } from '../session/session';
 import {
   fullScreenRoutes,
   IN_MEMORY_PARAMS,
   NOT_FOUND,
+  OPEN_ROUTES,
   SHELL,
   shellRoutes,
   START_LOCATION,
@@ -17,6 +19,10 @@ import {
 } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
+
+function needsSession(name: string | undefined): boolean {
+  return name !== undefined && name !== NOT_FOUND && !OPEN_ROUTES.includes(name);
+}
 
 const trim = (path: string) => path.replace(/^\//, '');
 
@@ -57,7 +63,12 @@ export const linking: LinkingOptions<Record<string, object | undefined>> = {
   getStateFromPath(path, options) {
     // The platform's default route "/" is the start location.
     const target = path === '' || path === '/' ? START_LOCATION : path;
-    return defaultGetStateFromPath(target, options);
+    const state = defaultGetStateFromPath(target, options);
+    // A page behind the splash, opened by its address without a session (a reload after guest
+    // entry, a link typed after sign-out), goes through the splash decision instead.
+    if (state && needsSession(state.routes[0]?.name) && !session.hasSession())
+      return defaultGetStateFromPath(START_LOCATION, options);
+    return state;
   },
   getPathFromState(state, options) {
     return defaultGetPathFromState(

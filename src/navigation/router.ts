@@ -6,32 +6,34 @@ import {
 } from '@react-navigation/native';
 
 import { navigationRef } from './navigationRef';
-import { isShellRoute, pathOf, SHELL, type RouteName, type RouteParams } from './routes';
-
-export interface NavOptions {
-  /** A value handed to the screen in memory (not part of the URL). */
-  extra?: unknown;
-  /** Query parameters, shown in the URL. */
-  query?: Record<string, string>;
-}
+import {
+  isShellRoute,
+  pathOf,
+  SHELL,
+  type ParamsArg,
+  type RouteName,
+  type RouteParamList,
+  type RouteParams,
+} from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 const pendingResults = new Map<number, (value: unknown) => void>();
 let nextResultId = 1;
-let goBeforeReady: { name: RouteName; options?: NavOptions } | null = null;
+type AnyParams = RouteParamList[RouteName];
 
-function paramsOf(options: NavOptions | undefined, resultId?: number): RouteParams {
-  const params: RouteParams = { ...(options?.query ?? {}) };
-  if (options && 'extra' in options) params.extra = options.extra;
-  if (resultId !== undefined) params.resultId = resultId;
-  return params;
+let goBeforeReady: { name: RouteName; params?: AnyParams } | null = null;
+
+function paramsOf(params: AnyParams | undefined, resultId?: number): RouteParams {
+  const stored: RouteParams = { ...(params ?? {}) };
+  if (resultId !== undefined) stored.resultId = resultId;
+  return stored;
 }
 
-function routeFor(name: RouteName, options?: NavOptions) {
+function routeFor(name: RouteName, params?: AnyParams) {
   return isShellRoute(name)
-    ? { name: SHELL, params: { screen: name, params: paramsOf(options) } }
-    : { name, params: paramsOf(options) };
+    ? { name: SHELL, params: { screen: name, params: paramsOf(params) } }
+    : { name, params: paramsOf(params) };
 }
 
 function rootStack(): NavigationState | undefined {
@@ -53,9 +55,10 @@ function collectResultIds(state: AnyState | undefined, into: Set<number>): Set<n
  * value the screen is popped with (undefined when it is left otherwise).
  */
 export const router = {
-  go(name: RouteName, options?: NavOptions): void {
+  go<N extends RouteName>(name: N, ...args: ParamsArg<N>): void {
+    const params = args[0] as AnyParams | undefined;
     if (!navigationRef.isReady()) {
-      goBeforeReady = { name, options };
+      goBeforeReady = { name, params };
       return;
     }
     const stack = rootStack();
@@ -66,24 +69,26 @@ export const router = {
       navigationRef.dispatch(
         CommonActions.navigate({
           name: SHELL,
-          params: { screen: name, params: paramsOf(options) },
+          params: { screen: name, params: paramsOf(params) },
         }),
       );
       return;
     }
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [routeFor(name, options)] }));
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [routeFor(name, params)] }));
   },
 
-  push<T = unknown>(name: RouteName, options?: NavOptions): Promise<T | undefined> {
+  /** Resolves with the value the page is popped with, or undefined when it is left otherwise. */
+  push<N extends RouteName>(name: N, ...args: ParamsArg<N>): Promise<unknown> {
+    const params = args[0] as AnyParams | undefined;
     if (isShellRoute(name)) {
-      router.go(name, options);
+      goTo(name, params);
       return Promise.resolve(undefined);
     }
     const resultId = nextResultId++;
-    const result = new Promise<T | undefined>((resolve) => {
-      pendingResults.set(resultId, resolve as (value: unknown) => void);
+    const result = new Promise<unknown>((resolve) => {
+      pendingResults.set(resultId, resolve);
     });
-    navigationRef.dispatch(StackActions.push(name, paramsOf(options, resultId)));
+    navigationRef.dispatch(StackActions.push(name, paramsOf(params, resultId)));
     return result;
   },
 
@@ -110,9 +115,9 @@ export const router = {
   /** Called by the container once it is mounted. */
   onReady(): void {
     if (goBeforeReady) {
-      const { name, options } = goBeforeReady;
+      const { name, params } = goBeforeReady;
       goBeforeReady = null;
-      router.go(name, options);
+      goTo(name, params);
     }
   },
 
@@ -124,6 +129,11 @@ export const router = {
   },
 };
 
+/** `go` for a name and params known only at run time. */
+function goTo(name: RouteName, params: AnyParams | undefined): void {
+  (router.go as (name: RouteName, params?: AnyParams) => void)(name, params);
+}
+
 function settle(resultId: number, value: unknown): void {
   const resolve = pendingResults.get(resultId);
   if (!resolve) return;
@@ -131,4 +141,6 @@ function settle(resultId: number, value: unknown): void {
   resolve(value);
 }
 
-export const routerProvider = { read: () => router };
+export type Router = typeof router;
+
+export const routerProvider = { read: (): Router => router };

@@ -1,9 +1,11 @@
 import { developerLog } from '../api/devLog';
 import { queryClient } from '../app/queryClient';
-import { readAddressFromLocation } from '../features/addresses/cells';
-import { openLocationChangedDialog } from '../features/addresses/dialogs/LocationChangedDialog';
-import { LocationRepository } from '../features/addresses/LocationRepository';
-import { checkLocationChanged } from '../features/addresses/locationCheck';
+import {
+  checkLocationChanged,
+  LocationRepository,
+  openLocationChangedDialog,
+  readAddressFromLocation,
+} from '../features/addresses';
 import { LocalStorage } from '../session/box';
 
 /** Work started once when the shell first appears (after the splash or a sign-in). */

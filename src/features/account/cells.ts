@@ -1,29 +1,40 @@
-import { useQueryClient } from '@tanstack/react-query';
+/** The sign-in and sign-up cells: each screen's `AppState` with its actions bound to it. */
+import { useCallback, useMemo, useState } from 'react';
 
-import { useScreenCell } from '../../app/notifier';
-import { repoProvider } from '../../api/ApiRepository';
-import { primaryAddressQueryKey } from '../addresses/keys';
-import { Login } from './login';
-import type { OtpTimer } from './otpTimer';
-import { SignUp } from './signUp';
+import { useActionContext } from '../../app/actionContext';
+import { Login, SignUp, type UpdateAppState } from './actions';
+import { AppState } from './appState';
 
-/** The sign-in cell of the login screen, bound to the screen's countdown. */
-export function useLoginProvider(timer: OtpTimer): Login {
-  const repo = repoProvider();
-  const queryClient = useQueryClient();
-  return useScreenCell(
-    () =>
-      new Login({
-        repo,
-        restartTimer: () => timer.restart(),
-        invalidatePrimaryAddress: () =>
-          void queryClient.invalidateQueries({ queryKey: primaryAddressQueryKey }),
-      }),
-  );
+function useAppState(): [AppState, UpdateAppState] {
+  const [state, setState] = useState(() => new AppState());
+  const update = useCallback<UpdateAppState>((change) => setState(change), []);
+  return [state, update];
 }
 
-/** The sign-up cell of the sign-up screen. */
-export function useSignUpProvider(): SignUp {
-  const repo = repoProvider();
-  return useScreenCell(() => new SignUp(repo));
+/** The login screen's cell; every send restarts the screen's countdown. */
+export function useLoginProvider(restartTimer: () => void) {
+  const ctx = useActionContext();
+  const [state, update] = useAppState();
+  const actions = useMemo(
+    () => ({
+      sendOTPlogin: (mobile: string, countryCode: string) =>
+        Login.sendOTPlogin(ctx, { mobile, countryCode, update, restartTimer }),
+      doOtpVerify: (mobile: string, countryCode: string, otp: string) =>
+        Login.doOtpVerify(ctx, { mobile, countryCode, otp, update }),
+      loginAsGuest: () => Login.loginAsGuest(ctx),
+    }),
+    [ctx, update, restartTimer],
+  );
+  return { state, ...actions };
+}
+
+export function useSignUpProvider() {
+  const ctx = useActionContext();
+  const [state, update] = useAppState();
+  const sentSignUpOtp = useCallback(
+    (mobile: string, countryCode: string, name: string, email: string) =>
+      SignUp.sentSignUpOtp(ctx, { mobile, countryCode, name, email, update }),
+    [ctx, update],
+  );
+  return { state, sentSignUpOtp };
 }

@@ -1,32 +1,26 @@
-import { Notifier } from '../../app/notifier';
+import { useCallback, useEffect, useState } from 'react';
 
 export const RESEND_SECONDS = 60;
 
-/** Seconds left before a new code may be requested: 60 down to 0, once a second. */
-export class OtpTimer extends Notifier<number> {
-  private timer: ReturnType<typeof setInterval> | null = null;
-
-  constructor() {
-    super(RESEND_SECONDS);
-    this.start();
-  }
-
-  /** Starts again at 60 with a fresh timer. */
-  restart(): void {
-    this.dispose();
-    this.state = RESEND_SECONDS;
-    this.start();
-  }
-
-  override dispose(): void {
-    if (this.timer) clearInterval(this.timer);
-    this.timer = null;
-  }
-
-  private start(): void {
-    this.timer = setInterval(() => {
-      if (this.state !== 0) this.state = this.state - 1;
-      if (this.state === 0) this.dispose();
+/**
+ * Seconds left before a new code may be requested: 60 down to 0, once a second, from the
+ * screen's first draw. `restart` starts again at 60 with a fresh timer.
+ */
+export function useOtpTimer(): { seconds: number; restart: () => void } {
+  const [seconds, setSeconds] = useState(RESEND_SECONDS);
+  const [run, setRun] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => {
+      setSeconds((left) => {
+        if (left <= 1) clearInterval(timer);
+        return Math.max(0, left - 1);
+      });
     }, 1000);
-  }
+    return () => clearInterval(timer);
+  }, [run]);
+  const restart = useCallback(() => {
+    setSeconds(RESEND_SECONDS);
+    setRun((n) => n + 1);
+  }, []);
+  return { seconds, restart };
 }

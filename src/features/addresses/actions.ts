@@ -1,11 +1,11 @@
-/** The address book's changes: plain async functions that invalidate what they changed. */
+/** The address book's changes: plain `(ctx, args)` functions that invalidate what they changed. */
 import type { QueryClient } from '@tanstack/react-query';
 
 import { readAnswer } from '../../api/answer';
-import { repoProvider, type ApiRepository } from '../../api/ApiRepository';
 import type { Result } from '../../api/Result';
-import { AppSnackBar } from '../../ui/feedback/snackbar';
-import { listAllAddressQueryKey, primaryAddressQueryKey, setPrimaryAddressQueryKey } from './keys';
+import type { ActionContext } from '../../app/actionContext';
+import type { Feedback } from '../../ui/feedback/feedback';
+import { listAllAddressQueryKey, primaryAddressQueryKey } from './keys';
 import type { CreateAddressBody, EditAddressBody } from './bodies';
 import { AddressChangeResponse, DeleteAddressResponse } from './records';
 import * as SetPrimary from './setPrimaryRecords';
@@ -29,45 +29,36 @@ async function invalidate(queryClient: QueryClient, change: AddressChange): Prom
   );
 }
 
-export interface ActionContext {
-  queryClient: QueryClient;
-  api?: ApiRepository;
-}
-
 /**
  * A refusal with a body ("status" false) is shown with the backend's own message; a failed
  * call without a body has had its feedback from the transport already.
  */
-function showRefusal(result: Result, message: string | undefined): void {
+function showRefusal(feedback: Feedback, result: Result, message: string | undefined): void {
   if (typeof result.data === 'string')
-    AppSnackBar.showError(message || result.message || 'Something went wrong!');
+    feedback.snackbar.showError(message || result.message || 'Something went wrong!');
 }
 
 /** Creates an address; true when the backend took it. */
-export async function createAddress(
-  { queryClient, api = repoProvider() }: ActionContext,
-  body: CreateAddressBody,
-) {
-  const result = await api.createAddress(body);
+export async function createAddress(ctx: ActionContext, body: CreateAddressBody) {
+  const result = await ctx.api.createAddress(body);
   if (result.status === true) {
-    await invalidate(queryClient, 'create');
+    await invalidate(ctx.queryClient, 'create');
     return true;
   }
-  showRefusal(result, result.message);
+  showRefusal(ctx.feedback, result, result.message);
   return false;
 }
 
 /** Sends one edit; the primary address reloads once the call has completed, whatever its outcome. */
 export async function editAddress(
-  { queryClient, api = repoProvider() }: ActionContext,
-  addressId: string,
-  body: EditAddressBody,
+  ctx: ActionContext,
+  { addressId, body }: { addressId: string; body: EditAddressBody },
 ): Promise<void> {
   try {
-    const result = await api.updateAddress(addressId, body);
-    if (result.status !== true) showRefusal(result, readMessage(result));
+    const result = await ctx.api.updateAddress(addressId, body);
+    if (result.status !== true) showRefusal(ctx.feedback, result, readMessage(result));
   } finally {
-    await invalidate(queryClient, 'edit');
+    await invalidate(ctx.queryClient, 'edit');
   }
 }
 
@@ -81,39 +72,29 @@ function readMessage(result: Result): string | undefined {
 }
 
 /** Deletes an address without asking; true when the backend did. */
-export async function deleteAddress(
-  { queryClient, api = repoProvider() }: ActionContext,
-  addressId: string,
-): Promise<boolean> {
-  const result = await api.deleteAddress(addressId);
+export async function deleteAddress(ctx: ActionContext, addressId: string): Promise<boolean> {
+  const result = await ctx.api.deleteAddress(addressId);
   const answer = readAnswer(result, DeleteAddressResponse);
   if (answer.status === true) {
-    AppSnackBar.showSuccess(answer.message ?? '');
-    await invalidate(queryClient, 'delete');
+    ctx.feedback.snackbar.showSuccess(answer.message ?? '');
+    await invalidate(ctx.queryClient, 'delete');
     return true;
   }
-  showRefusal(result, answer.message);
+  showRefusal(ctx.feedback, result, answer.message);
   return false;
 }
 
-/** The set-primary call; its value is the answer's "status". */
-export async function setPrimaryAddress(api: ApiRepository, addressId: string): Promise<boolean> {
-  const result = await api.setPrimaryAddress(addressId);
+/**
+ * Makes an address the primary one; its value is the answer's "status". The delivery position
+ * follows when the backend agrees.
+ */
+export async function setAsPrimaryAddress(ctx: ActionContext, addressId: string): Promise<boolean> {
+  const result = await ctx.api.setPrimaryAddress(addressId);
   const answer = readAnswer(result, SetPrimary.PrimaryAddressResponse);
-  if (answer.status !== true) showRefusal(result, answer.message);
-  return answer.status ?? false;
-}
-
-/** Makes an address the primary one; the delivery position follows when the backend agrees. */
-export async function setAsPrimaryAddress(
-  queryClient: QueryClient,
-  addressId: string,
-  api: ApiRepository = repoProvider(),
-): Promise<boolean> {
-  const done = await queryClient.fetchQuery({
-    queryKey: setPrimaryAddressQueryKey(addressId),
-    queryFn: () => setPrimaryAddress(api, addressId),
-  });
-  if (done) await invalidate(queryClient, 'setPrimary');
-  return done;
+  if (answer.status !== true) {
+    showRefusal(ctx.feedback, result, answer.message);
+    return false;
+  }
+  await invalidate(ctx.queryClient, 'setPrimary');
+  return true;
 }

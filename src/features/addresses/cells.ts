@@ -10,8 +10,11 @@ import {
   type UseQueryResult,
 } from '@tanstack/react-query';
 
+import { useEffect, useRef } from 'react';
+
 import { readAnswer } from '../../api/answer';
-import { repoProvider } from '../../api/ApiRepository';
+import type { ApiRepository } from '../../api/ApiRepository';
+import { useActionContext } from '../../app/actionContext';
 import { platformLocation, type DevicePosition } from '../../platform/location';
 import { openSetDeliveryLocationDialog } from './dialogs/SetDeliveryLocationDialog';
 import { addressFromLocation } from './geocoding';
@@ -35,20 +38,6 @@ import {
 } from './records';
 
 export type { DevicePosition } from '../../platform/location';
-export type { GoogleAddressResponse, PrimaryAddress } from './records';
-export { setAsPrimaryAddress } from './actions';
-export {
-  getAddressQueryKey,
-  listAllAddressQueryKey,
-  locationQueryKey,
-  mapQueryKey,
-  primaryAddressQueryKey,
-} from './keys';
-export {
-  openCheckoutSavedAddressDialog,
-  openHomeSavedAddressDialog,
-} from './dialogs/SavedAddressDialog';
-export { openProfileEditAddressDialog } from './dialogs/EditAddressDialog';
 
 // Device position
 
@@ -133,48 +122,78 @@ export function readAddressFromLocation(
 
 // The address book
 
+type AddressApi = Pick<ApiRepository, 'getPrimaryAddress' | 'listAllAddress' | 'getAddress'>;
+
 /** The delivery address: the first entry of the read-primary answer, or null without one. */
-export async function primaryAddress(): Promise<PrimaryAddress | null> {
-  const answer = readAnswer(await repoProvider().getPrimaryAddress(), PrimaryAddressResponse);
-  const list = answer.data?.address ?? [];
-  if (list.length === 0) void openSetDeliveryLocationDialog();
-  return list[0] ?? null;
+export function primaryAddressProvider(api: Pick<AddressApi, 'getPrimaryAddress'>) {
+  return queryOptions({
+    queryKey: primaryAddressQueryKey,
+    queryFn: async (): Promise<PrimaryAddress | null> => {
+      const answer = readAnswer(await api.getPrimaryAddress(), PrimaryAddressResponse);
+      return answer.data?.address?.[0] ?? null;
+    },
+  });
 }
 
-export const primaryAddressQuery = queryOptions({
-  queryKey: primaryAddressQueryKey,
-  queryFn: primaryAddress,
-});
-
-export function usePrimaryAddressProvider(): UseQueryResult<PrimaryAddress | null> {
-  return useQuery(primaryAddressQuery);
+export function usePrimaryAddressProvider(
+  options: { enabled?: boolean } = {},
+): UseQueryResult<PrimaryAddress | null> {
+  return useQuery({ ...primaryAddressProvider(useActionContext().api), ...options });
 }
 
-export function readPrimaryAddress(queryClient: QueryClient): Promise<PrimaryAddress | null> {
-  return queryClient.fetchQuery(primaryAddressQuery);
+export function readPrimaryAddress(
+  queryClient: QueryClient,
+  api: Pick<AddressApi, 'getPrimaryAddress'>,
+): Promise<PrimaryAddress | null> {
+  return queryClient.fetchQuery(primaryAddressProvider(api));
 }
 
-export async function listAllAddress(): Promise<AddressList[]> {
-  return readAnswer(await repoProvider().listAllAddress(), ListAllAddressResponse).data ?? [];
+/**
+ * Tells a signed-in customer without a saved address to choose one: once each time the
+ * delivery address is found missing, not again for every reload that finds it still missing.
+ */
+export function useDeliveryLocationPrompt(enabled: boolean): void {
+  const primary = usePrimaryAddressProvider({ enabled });
+  const missing = primary.isSuccess && primary.data === null;
+  const prompted = useRef(false);
+  useEffect(() => {
+    if (!missing) {
+      prompted.current = false;
+      return;
+    }
+    if (prompted.current) return;
+    prompted.current = true;
+    void openSetDeliveryLocationDialog();
+  }, [missing]);
+}
+
+export function listAllAddressControllerProvider(api: Pick<AddressApi, 'listAllAddress'>) {
+  return queryOptions({
+    queryKey: listAllAddressQueryKey,
+    queryFn: async (): Promise<AddressList[]> =>
+      readAnswer(await api.listAllAddress(), ListAllAddressResponse).data ?? [],
+  });
 }
 
 export function useListAllAddressControllerProvider(): UseQueryResult<AddressList[]> {
-  return useQuery({ queryKey: listAllAddressQueryKey, queryFn: listAllAddress });
+  return useQuery(listAllAddressControllerProvider(useActionContext().api));
 }
 
-export async function getAddress(addressId: string): Promise<GetAddressData | null> {
-  return (
-    readAnswer(await repoProvider().getAddress(addressId), GetAddressResponse).data?.[0] ?? null
-  );
+export function getAddressControllerProvider(
+  api: Pick<AddressApi, 'getAddress'>,
+  addressId: string,
+) {
+  return queryOptions({
+    queryKey: getAddressQueryKey(addressId),
+    queryFn: async (): Promise<GetAddressData | null> =>
+      readAnswer(await api.getAddress(addressId), GetAddressResponse).data?.[0] ?? null,
+  });
 }
 
 export function useGetAddressControllerProvider(
   addressId: string,
 ): UseQueryResult<GetAddressData | null> {
-  return useQuery({
-    queryKey: getAddressQueryKey(addressId),
-    queryFn: () => getAddress(addressId),
-  });
+  return useQuery(getAddressControllerProvider(useActionContext().api, addressId));
 }
 
 // The picker's pin

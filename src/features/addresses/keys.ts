@@ -4,5 +4,3 @@ export const primaryAddressQueryKey = ['primaryAddress'] as const;
 export const listAllAddressQueryKey = ['listAllAddress'] as const;
 export const mapQueryKey = ['map'] as const;
 export const getAddressQueryKey = (addressId: string) => ['getAddress', addressId] as const;
-export const setPrimaryAddressQueryKey = (addressId: string) =>
-  ['setPrimaryAddress', addressId] as const;

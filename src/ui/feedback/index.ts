@@ -1,8 +1,6 @@
 export { Toast, useOverlayStore, type ToastType, type OverlayContent } from './overlay';
 export {
   AppSnackBar,
-  useSnackbar,
-  snackbarProvider,
   useSnackStore,
   type AppSnackBarApi,
   type Snack,
@@ -17,3 +15,4 @@ export {
 } from './dialogs';
 export { showErrorDialog } from './errorDialog';
 export { FeedbackHost } from './FeedbackHost';
+export { feedback, type Feedback } from './feedback';

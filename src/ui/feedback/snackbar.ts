@@ -32,13 +32,3 @@ export const AppSnackBar = {
 };
 
 export type AppSnackBarApi = typeof AppSnackBar;
-
-/** The snackbar helper for screens. */
-export function useSnackbar(): AppSnackBarApi {
-  return AppSnackBar;
-}
-
-/** The snackbar helper for controller actions, which run outside any screen. */
-export const snackbarProvider = {
-  read: (): AppSnackBarApi => AppSnackBar,
-};

@@ -3,13 +3,14 @@ import { View } from 'react-native';
 
 import { rh } from '../sizing';
 import { lottieFiles, type LottieFile } from './animations';
-import { errorText, type AsyncValue } from './asyncValue';
+import { errorText, type QueryState } from './queryState';
 import { ErrorText } from './ErrorText';
 import { LottieView } from './Lottie';
 import { styles } from './ProgressIndicator';
 
 export interface AsyncStateAnimationViewProps<T> {
-  value: AsyncValue<T>;
+  /** A query result, or anything shaped like one. */
+  value: QueryState<T>;
   builder: (data: T) => ReactNode;
   /** The animation played while loading. */
   animation: LottieFile;
@@ -25,7 +26,7 @@ export function AsyncStateAnimationView<T>({
   animationSize = 150,
 }: AsyncStateAnimationViewProps<T>) {
   switch (value.status) {
-    case 'loading':
+    case 'pending':
       return (
         <View style={styles.centre}>
           <LottieAnimationBox animation={animation} size={animationSize} />
@@ -37,8 +38,8 @@ export function AsyncStateAnimationView<T>({
           <ErrorText text={errorText(value.error)} style={{ textAlign: 'center' }} />
         </View>
       );
-    case 'data':
-      return <>{builder(value.data)}</>;
+    case 'success':
+      return <>{builder(value.data as T)}</>;
   }
 }
 

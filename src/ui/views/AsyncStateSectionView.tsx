@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { loadingAnimation } from './animations';
 import { LottieAnimationBox } from './AsyncStateAnimationView';
-import { errorText, type AsyncValue } from './asyncValue';
+import { errorText, type QueryState } from './queryState';
 import { ErrorText } from './ErrorText';
 import { CentredProgress, styles } from './ProgressIndicator';
 
@@ -12,7 +12,8 @@ export const locationDeniedText = 'Location permissions are denied!';
 export const somethingWentWrongText = 'Something went wrong!';
 
 export interface AsyncStateSectionViewProps<T> {
-  value: AsyncValue<T>;
+  /** A query result, or anything shaped like one. */
+  value: QueryState<T>;
   builder: (data: T) => ReactNode;
   /** The loading animation instead of the progress indicator. */
   showAnimation?: boolean;
@@ -28,7 +29,7 @@ export function AsyncStateSectionView<T>({
   showAnimation = false,
 }: AsyncStateSectionViewProps<T>) {
   switch (value.status) {
-    case 'loading':
+    case 'pending':
       return showAnimation ? (
         <View style={styles.centre}>
           <LottieAnimationBox animation={loadingAnimation} size={150} />
@@ -41,7 +42,7 @@ export function AsyncStateSectionView<T>({
         errorText(value.error) === locationDeniedText ? locationDeniedText : somethingWentWrongText;
       return <ErrorText text={text} style={{ marginLeft: 12, marginTop: 28 }} />;
     }
-    case 'data':
-      return <>{builder(value.data)}</>;
+    case 'success':
+      return <>{builder(value.data as T)}</>;
   }
 }

@@ -1,19 +1,20 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { errorText, type AsyncValue } from './asyncValue';
+import { errorText, type QueryState } from './queryState';
 import { ErrorText } from './ErrorText';
 import { CentredProgress, styles } from './ProgressIndicator';
 
 export interface AsyncStateViewProps<T> {
-  value: AsyncValue<T>;
+  /** A query result, or anything shaped like one. */
+  value: QueryState<T>;
   builder: (data: T) => ReactNode;
 }
 
 /** Loading: a centred progress indicator. Error: the error's text, centred. Data: the builder's view. */
 export function AsyncStateView<T>({ value, builder }: AsyncStateViewProps<T>) {
   switch (value.status) {
-    case 'loading':
+    case 'pending':
       return <CentredProgress />;
     case 'error':
       return (
@@ -21,7 +22,7 @@ export function AsyncStateView<T>({ value, builder }: AsyncStateViewProps<T>) {
           <ErrorText text={errorText(value.error)} style={{ textAlign: 'center' }} />
         </View>
       );
-    case 'data':
-      return <>{builder(value.data)}</>;
+    case 'success':
+      return <>{builder(value.data as T)}</>;
   }
 }

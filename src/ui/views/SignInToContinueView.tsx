@@ -1,15 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { handleLogout } from '../../session/logout';
-
 export interface SignInToContinueViewProps {
-  /** What "Sign in" does; by default it ends the guest session and opens the login screen. */
-  onSignIn?: () => void;
+  /** What "Sign in" does: the callers end the guest session and open the login screen. */
+  onSignIn: () => void;
 }
 
 /** Tells a guest that a feature needs an account. */
-export function SignInToContinueView({ onSignIn = handleLogout }: SignInToContinueViewProps) {
+export function SignInToContinueView({ onSignIn }: SignInToContinueViewProps) {
   return (
     <View style={styles.column}>
       <Text variant="titleLarge">Sorry</Text>

@@ -1,4 +1,4 @@
-export { asyncValue, type AsyncValue, fromQuery, errorText, type QueryState } from './asyncValue';
+export { errorText, type QueryState } from './queryState';
 export { AsyncStateView, type AsyncStateViewProps } from './AsyncStateView';
 export {
   AsyncStateSectionView,

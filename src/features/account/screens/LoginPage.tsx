@@ -2,9 +2,7 @@ import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useScreenCell } from '../../../app/notifier';
-import { router } from '../../../navigation/router';
-import { AppSnackBar } from '../../../ui/feedback/snackbar';
+import { useActionContext } from '../../../app/actionContext';
 import { rf } from '../../../ui/sizing';
 import { useColors } from '../../../ui/theme';
 import { AppElevatedButton } from '../../../ui/views/AppElevatedButton';
@@ -13,21 +11,22 @@ import { OtpField } from '../components/OtpField';
 import { useLoginProvider } from '../cells';
 import { PhoneField } from '../phone/PhoneField';
 import { DEFAULT_COUNTRY, type Country } from '../phone/countries';
-import { OtpTimer } from '../otpTimer';
+import { useOtpTimer } from '../otpTimer';
 
 const RESEND_DISABLED = '#BDBDBD';
 const RESEND_ENABLED = '#F3B746';
 
 export default function LoginPage() {
   const colors = useColors();
-  const timer = useScreenCell(() => new OtpTimer());
-  const login = useLoginProvider(timer);
+  const ctx = useActionContext();
+  const timer = useOtpTimer();
+  const login = useLoginProvider(timer.restart);
   const state = login.state;
   const [mobile, setMobile] = useState('');
   const [country, setCountry] = useState<Country>(DEFAULT_COUNTRY);
   const [emptyMobile, setEmptyMobile] = useState(false);
   const [code, setCode] = useState('');
-  const seconds = timer.state;
+  const seconds = timer.seconds;
 
   const onNumber = (value: string, validLength: boolean) => {
     setMobile(value);
@@ -49,7 +48,7 @@ export default function LoginPage() {
     if (state.isLoading) return;
     if (code === '') {
       Keyboard.dismiss();
-      AppSnackBar.showError('Please enter OTP');
+      ctx.feedback.snackbar.showError('Please enter OTP');
       return;
     }
     void login.doOtpVerify(mobile, country.dialCode, code);
@@ -106,7 +105,7 @@ export default function LoginPage() {
         </Text>
         <Text
           accessibilityRole="link"
-          onPress={() => router.go('signup')}
+          onPress={() => ctx.nav.go('signup')}
           style={{ fontSize: rf(13), color: colors.primary }}
         >
           {' Sign up now'}

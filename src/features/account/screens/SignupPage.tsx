@@ -3,7 +3,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 
-import { router } from '../../../navigation/router';
+import { useActionContext } from '../../../app/actionContext';
 import { rf } from '../../../ui/sizing';
 import { useColors } from '../../../ui/theme';
 import { AppElevatedButton } from '../../../ui/views/AppElevatedButton';
@@ -119,6 +119,7 @@ export function SignUpForm() {
 }
 
 export default function SignupPage() {
+  const ctx = useActionContext();
   const colors = useColors();
   return (
     <AuthLayout cover>
@@ -132,7 +133,7 @@ export default function SignupPage() {
         </Text>
         <Text
           accessibilityRole="link"
-          onPress={() => router.go('login')}
+          onPress={() => ctx.nav.go('login')}
           style={{ fontSize: rf(13), color: colors.primary }}
         >
           {' Sign in'}

@@ -1,12 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 
-import { router } from '../../../navigation/router';
+import { useActionContext } from '../../../app/actionContext';
 import { showDialog } from '../../../ui/feedback/dialogs';
 import { useColors } from '../../../ui/theme';
 import { red } from '../../../ui/theme/colors';
-import { fromQuery } from '../../../ui/views/asyncValue';
 import { AsyncStateView } from '../../../ui/views/AsyncStateView';
 import { deleteAddress, setAsPrimaryAddress } from '../actions';
 import { useListAllAddressControllerProvider } from '../cells';
@@ -19,30 +17,30 @@ const AMBER = '#F3B746';
 /** The profile's address book: choose the primary address, delete or edit one, or add one. */
 export function EditAddressDialog({ close }: { close: () => void }) {
   const colors = useColors();
-  const queryClient = useQueryClient();
+  const ctx = useActionContext();
   const list = useListAllAddressControllerProvider();
 
   const choose = (address: AddressList) => {
-    setAsPrimaryAddress(queryClient, address._id ?? '').catch(() => undefined);
+    setAsPrimaryAddress(ctx, address._id ?? '').catch(() => undefined);
     close();
   };
   const remove = (address: AddressList) => {
-    deleteAddress({ queryClient }, address._id ?? '').catch(() => undefined);
+    deleteAddress(ctx, address._id ?? '').catch(() => undefined);
   };
   const edit = (address: AddressList) => {
     close();
-    void router.push('editAddressPage', { extra: address._id ?? '' });
+    void ctx.nav.push('editAddressPage', { addressId: address._id ?? '' });
   };
   const addNew = () => {
     close();
-    void router.push('locationPicker');
+    void ctx.nav.push('locationPicker');
   };
 
   return (
     <View style={styles.frame}>
       <SavedAddressHeader onClose={close} />
       <AsyncStateView
-        value={fromQuery(list)}
+        value={list}
         builder={(addresses) =>
           addresses.length === 0 ? (
             <Text style={styles.empty}>No saved address found</Text>

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { router } from '../../../navigation/router';
-import { LocalStorage } from '../../../session/box';
+import { session } from '../../../session/session';
 import { showDialog } from '../../../ui/feedback/dialogs';
 import { AppSnackBar } from '../../../ui/feedback/snackbar';
-import { errorText } from '../../../ui/views/asyncValue';
+import { errorText } from '../../../ui/views/queryState';
 import { readAddressFromLocation } from '../cells';
 
 interface Props {
@@ -18,8 +18,9 @@ export function LocationChangedDialog({ close }: Props) {
   const [busy, setBusy] = useState(false);
 
   const addLocation = async () => {
-    const latitude = LocalStorage.box.get('latitude') ?? undefined;
-    const longitude = LocalStorage.box.get('longitude') ?? undefined;
+    const place = session.rememberedPlace();
+    const latitude = place?.latitude;
+    const longitude = place?.longitude;
     setBusy(true);
     try {
       const response = await readAddressFromLocation(queryClient, {

@@ -1,8 +1,7 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, Icon, Text } from 'react-native-paper';
 
-import { router } from '../../../navigation/router';
+import { useActionContext } from '../../../app/actionContext';
 import { showDialog } from '../../../ui/feedback/dialogs';
 import { setAsPrimaryAddress } from '../actions';
 import { useListAllAddressControllerProvider } from '../cells';
@@ -21,18 +20,18 @@ interface Props {
 
 /** The saved addresses to choose the delivery address from, as home and checkout show them. */
 export function SavedAddressDialog({ variant, close }: Props) {
-  const queryClient = useQueryClient();
+  const ctx = useActionContext();
   const list = useListAllAddressControllerProvider();
 
   const choose = (address: AddressList) => {
     // The dialog closes at once; the primary address reloads when the backend agrees.
-    setAsPrimaryAddress(queryClient, address._id ?? '').catch(() => undefined);
+    setAsPrimaryAddress(ctx, address._id ?? '').catch(() => undefined);
     close();
   };
 
   const addNew = () => {
     close();
-    void router.push('locationPicker');
+    void ctx.nav.push('locationPicker');
   };
 
   let body;

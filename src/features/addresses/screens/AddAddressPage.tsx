@@ -1,15 +1,11 @@
-import { useRoute } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { PhoneField } from '../../account/phone/PhoneField';
-import { DEFAULT_COUNTRY, hasValidLength, type Country } from '../../account/phone/countries';
-import { router } from '../../../navigation/router';
-import type { RouteParams } from '../../../navigation/routes';
-import { AppSnackBar } from '../../../ui/feedback/snackbar';
+import { DEFAULT_COUNTRY, hasValidLength, PhoneField, type Country } from '../../account';
+import { useActionContext } from '../../../app/actionContext';
+import { useRouteParams } from '../../../navigation/useRouteParams';
 import { useColors } from '../../../ui/theme';
 import { AppElevatedButton } from '../../../ui/views/AppElevatedButton';
 import { ADDRESS_ADDED, createAddress } from '../actions';
@@ -29,7 +25,7 @@ function isGeocodingAnswer(value: unknown): value is GoogleAddressResponse {
 /** The add form, filled in advance from the first result of the geocoding answer it was opened with. */
 export function AddAddressForm({ answer }: { answer: GoogleAddressResponse | undefined }) {
   const colors = useColors();
-  const queryClient = useQueryClient();
+  const ctx = useActionContext();
   const result = firstResult(answer);
   const { control, trigger, getValues } = useForm<AddressFormValues>({
     mode: 'onChange',
@@ -50,14 +46,14 @@ export function AddAddressForm({ answer }: { answer: GoogleAddressResponse | und
     const body = createAddressBody(getValues(), result, country.dialCode, phone);
     if (body.latitude === null || body.longitude === null) {
       // An address without coordinates could never be delivered to.
-      AppSnackBar.showError(PICK_LOCATION_AGAIN);
+      ctx.feedback.snackbar.showError(PICK_LOCATION_AGAIN);
       return;
     }
     setSaving(true);
     try {
-      if (await createAddress({ queryClient }, body)) {
-        router.pop();
-        AppSnackBar.showSuccess(ADDRESS_ADDED);
+      if (await createAddress(ctx, body)) {
+        ctx.nav.pop();
+        ctx.feedback.snackbar.showSuccess(ADDRESS_ADDED);
       }
     } catch {
       // The transport has shown its feedback; the form keeps what was typed.
@@ -95,7 +91,7 @@ export function AddAddressForm({ answer }: { answer: GoogleAddressResponse | und
 }
 
 export default function AddAddressPage() {
-  const extra = (useRoute().params as RouteParams | undefined)?.extra;
+  const { extra } = useRouteParams('addAddressPage');
   return (
     <AddressFrame pageColor="white">
       <AddAddressForm answer={isGeocodingAnswer(extra) ? extra : undefined} />

@@ -1,14 +1,11 @@
-import { useRoute } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { router } from '../../../navigation/router';
-import type { RouteParams } from '../../../navigation/routes';
+import { useActionContext } from '../../../app/actionContext';
+import { useRouteParams } from '../../../navigation/useRouteParams';
 import { useColors } from '../../../ui/theme';
 import { AppElevatedButton } from '../../../ui/views/AppElevatedButton';
-import { fromQuery } from '../../../ui/views/asyncValue';
 import { AsyncStateView } from '../../../ui/views/AsyncStateView';
 import { editAddress } from '../actions';
 import { editAddressBody, loadedValues, type AddressFormValues } from '../bodies';
@@ -22,7 +19,7 @@ export const ADDRESS_NOT_FOUND = 'Address not found';
 /** The edit form over a loaded address. */
 export function EditAddressForm({ loaded }: { loaded: GetAddressData }) {
   const colors = useColors();
-  const queryClient = useQueryClient();
+  const ctx = useActionContext();
   const { control, trigger, getValues } = useForm<AddressFormValues>({
     mode: 'onChange',
     defaultValues: loadedValues(loaded),
@@ -31,10 +28,11 @@ export function EditAddressForm({ loaded }: { loaded: GetAddressData }) {
   const onSubmit = async () => {
     if (!(await trigger())) return;
     // The edit finishes in the background and reloads the primary address when it does.
-    editAddress({ queryClient }, loaded._id ?? '', editAddressBody(loaded, getValues())).catch(
-      () => undefined,
-    );
-    router.go('profile');
+    editAddress(ctx, {
+      addressId: loaded._id ?? '',
+      body: editAddressBody(loaded, getValues()),
+    }).catch(() => undefined);
+    ctx.nav.go('profile');
   };
 
   return (
@@ -49,13 +47,12 @@ export function EditAddressForm({ loaded }: { loaded: GetAddressData }) {
 }
 
 export default function EditAddressPage() {
-  const extra = (useRoute().params as RouteParams | undefined)?.extra;
-  const addressId = typeof extra === 'string' ? extra : '';
+  const { addressId = '' } = useRouteParams('editAddressPage');
   const address = useGetAddressControllerProvider(addressId);
   return (
     <AddressFrame>
       <AsyncStateView
-        value={fromQuery(address)}
+        value={address}
         builder={(loaded) =>
           // Without a loaded address there is nothing to edit, and an edit would go to no address.
           loaded ? (

@@ -8,14 +8,14 @@ import { router } from '../../../navigation/router';
 import { platformLocation } from '../../../platform/location';
 import { PinMap, type MapHandle } from '../../../platform/map';
 import { AppSnackBar } from '../../../ui/feedback/snackbar';
-import { errorText } from '../../../ui/views/asyncValue';
+import { errorText } from '../../../ui/views/queryState';
 import {
   mapProvider,
-  mapQueryKey,
   readAddressFromLocation,
   useAddressFromLocationProvider,
   useMapProvider,
 } from '../cells';
+import { mapQueryKey } from '../keys';
 import { PlaceSearchView } from '../components/PlaceSearchView';
 import { getLatLngFromPlaceId } from '../placeLookup';
 import type { Prediction } from '../placeRecords';

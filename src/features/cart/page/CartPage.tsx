@@ -1,12 +1,14 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigationState } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Card } from 'react-native-paper';
 
 import { white } from '../../../ui/theme/colors';
 import { NAV_BAR_TOP_SPACE } from '../../../navigation/HomeNavBar';
-import { router } from '../../../navigation/router';
+import { useReloadOnFocus } from '../../../navigation/useReloadOnFocus';
 import { useIsGuest } from '../../../session/globalCells';
+import { useActionContext } from '../../../app/actionContext';
+import { useLogout } from '../../../app/useLogout';
 import { rh, rw } from '../../../ui/sizing';
 import { useColors } from '../../../ui/theme';
 import {
@@ -15,8 +17,9 @@ import {
   lottieFiles,
   SignInToContinueView,
 } from '../../../ui/views';
+import { GetCart } from '../actions';
+import { getCartKey, useGetCartProvider, useUpdateCartProvider } from '../cells';
 import { checkoutTotal } from './amounts';
-import { useGetCart } from './cells';
 import { CartLineView } from './components/CartLineView';
 import { CartSummary } from './components/CartSummary';
 import { FaintButton } from './components/FaintButton';
@@ -26,30 +29,37 @@ import type { Data } from './records';
 /** The cart tab. */
 export default function CartPage() {
   const isGuest = useIsGuest();
-  // Tabs stay mounted: the cart is read, and the comments start empty, only while it is shown.
-  const isFocused = useIsFocused();
+  // Tabs stay mounted: the cart's content, with its comments, lives while the cart is the
+  // chosen tab, also under a page opened above it such as checkout, and goes when another tab
+  // is chosen, so the next visit reads the cart anew with no comments.
+  const isChosenTab = useNavigationState((state) => state.routes[state.index]?.name === 'cart');
   return (
     <View style={styles.page}>
       <Appbar.Header style={{ backgroundColor: white }}>
         <Appbar.Content title="Cart" />
       </Appbar.Header>
-      {isGuest ? <GuestCard /> : isFocused ? <CartContent /> : null}
+      {isGuest ? <GuestCard /> : isChosenTab ? <CartContent /> : null}
     </View>
   );
 }
 
 function GuestCard() {
+  const logout = useLogout();
   return (
     <View style={[styles.centre, { padding: rw(16) }]}>
       <Card mode="elevated" style={styles.guestCard}>
-        <SignInToContinueView />
+        <SignInToContinueView onSignIn={logout} />
       </Card>
     </View>
   );
 }
 
 function CartContent() {
-  const { cart, updateCart } = useGetCart();
+  const ctx = useActionContext();
+  const cart = useGetCartProvider();
+  const runCartChange = useUpdateCartProvider();
+  // Coming back from checkout reads the cart again; the comments stay.
+  useReloadOnFocus([getCartKey]);
   // Lives above the cell's states so that it outlasts the reloads after a quantity change.
   const [comments] = useState(() => new ProductComments());
   return (
@@ -66,13 +76,17 @@ function CartContent() {
             onQuantity={(line, quantity) => {
               const shopId = data.shop?._id ?? '';
               // A request that failed has been reported by the transport; the cart stays as it was.
-              updateCart({
-                shopId,
-                branchId: shopId,
-                productId: line.product_id ?? '',
-                variantId: line.variant_id,
-                quantity,
-              }).catch(() => undefined);
+              GetCart.updateCart(
+                ctx,
+                {
+                  shopId,
+                  branchId: shopId,
+                  productId: line.product_id ?? '',
+                  variantId: line.variant_id,
+                  quantity,
+                },
+                runCartChange,
+              ).catch(() => undefined);
             }}
           />
         )
@@ -93,6 +107,7 @@ function CartLines({
   onQuantity: (line: Line, quantity: number) => void;
 }) {
   const colors = useColors();
+  const { nav } = useActionContext();
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={{ padding: rw(16), gap: 24 }}>
@@ -117,8 +132,9 @@ function CartLines({
         <CartSummary
           cart={cart}
           onCheckout={() =>
-            void router.push('checkoutPage', {
-              extra: { comments: comments.toList(), total: checkoutTotal(cart) },
+            void nav.push('checkoutPage', {
+              total: checkoutTotal(cart),
+              extra: { comments: comments.toList() },
             })
           }
         />

@@ -1,120 +1,16 @@
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useMemo } from 'react';
+/** The home feed's cell. */
+import { queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useEffect } from 'react';
 
-import { readAnswer, repoProvider, type ApiRepository } from '../../../api';
-import { queryClient as appQueryClient } from '../../../app/queryClient';
+import { useActionContext, type ActionContext } from '../../../app/actionContext';
 import { lastVisitedShopIdProvider, useIsGuest } from '../../../session/globalCells';
-import { fromQuery, type AsyncValue } from '../../../ui/views';
-import {
-  locationQueryKey,
-  primaryAddressQuery,
-  readLocation,
-  setAsPrimaryAddress,
-} from '../../addresses/cells';
-import { updateCart } from '../../cart/updateCart';
-import {
-  deliveryPosition,
-  mergeCartChange,
-  nextLastVisitedShopId,
-  type Position,
-} from './feedRules';
-import { HomePageState } from './HomePageState';
-import { UserHomeResponse } from './records';
+import { usePrimaryAddressProvider } from '../../addresses';
+import { cartQuantityView } from '../../cart';
+import { HomePage, type FeedSource } from './actions';
+import { deliveryPosition, mergeCartChange, nextLastVisitedShopId } from './feedRules';
+import type { HomePageState } from './HomePageState';
 
-export const homePageKey = ['homePage'] as const;
-
-/** Where the feed is for: the guest's device, or what the primary address cell gave. */
-export type FeedSource =
-  | { kind: 'guest' }
-  | { kind: 'signedIn'; position: Position | 'device' }
-  | { kind: 'primaryFailed'; error: unknown };
-
-export interface HomePageDeps {
-  repo: Pick<ApiRepository, 'getGuestHome' | 'getUserHome'>;
-  queryClient: QueryClient;
-  updateCart: typeof updateCart;
-  setAsPrimaryAddress: (queryClient: QueryClient, addressId: string) => Promise<boolean>;
-}
-
-export interface HomeCartChange {
-  branchId: string;
-  productId: string;
-  quantity: number;
-  shopId: string;
-  variantId?: string;
-}
-
-/** The home feed's notifier: loads the feed and applies the changes made from it. */
-export class HomePage {
-  constructor(private readonly deps: HomePageDeps) {}
-
-  async build(source: FeedSource): Promise<HomePageState> {
-    if (source.kind === 'primaryFailed') throw source.error;
-    const { repo } = this.deps;
-    let result;
-    if (source.kind === 'guest') {
-      const [latitude, longitude] = await this._getLocation();
-      result = await repo.getGuestHome(latitude, longitude);
-    } else {
-      const [latitude, longitude] =
-        source.position === 'device'
-          ? await this._getLocation()
-          : [source.position.latitude, source.position.longitude];
-      result = await repo.getUserHome(latitude, longitude);
-    }
-    const data = readAnswer(result, UserHomeResponse).data;
-    lastVisitedShopIdProvider.write(
-      nextLastVisitedShopId(lastVisitedShopIdProvider.read(), data?.near_by_restaurants),
-    );
-    return new HomePageState({
-      banners: data?.banners,
-      topCategories: data?.top_categories,
-      nearByRestaurants: data?.near_by_restaurants,
-      recommencedProducts: data?.recommended_products,
-    });
-  }
-
-  async _getLocation(): Promise<[number, number]> {
-    const { latitude, longitude } = await readLocation(this.deps.queryClient);
-    return [latitude, longitude];
-  }
-
-  /** A failed change propagates and leaves the feed as it was. */
-  async updateCart(change: HomeCartChange): Promise<void> {
-    const result = await this.deps.updateCart({
-      shopId: change.shopId,
-      branchId: change.branchId,
-      variantId: change.variantId,
-      productId: change.productId,
-      quantity: change.quantity,
-    });
-    if (!result.isUpdated) return;
-    const cache = this.deps.queryClient.getQueryCache();
-    const feeds = cache.findAll({ queryKey: homePageKey });
-    const withData = feeds.filter((query) => query.state.data instanceof HomePageState);
-    if (withData.length === 0) {
-      const failed = feeds.find((query) => query.state.error != null);
-      if (failed) throw failed.state.error;
-      return;
-    }
-    for (const query of withData) {
-      const current = query.state.data as HomePageState;
-      const products = current.recommencedProducts ?? [];
-      this.deps.queryClient.setQueryData(
-        query.queryKey,
-        current.copyWith({ recommencedProducts: mergeCartChange(products, change, result) }),
-      );
-    }
-  }
-
-  async setAsPrimaryAddress(addressId: string): Promise<void> {
-    await this.deps.setAsPrimaryAddress(this.deps.queryClient, addressId);
-  }
-}
-
-export function homePageDeps(queryClient: QueryClient = appQueryClient): HomePageDeps {
-  return { repo: repoProvider(), queryClient, updateCart, setAsPrimaryAddress };
-}
+export type { FeedSource } from './actions';
 
 function sourceKey(source: FeedSource | null): string {
   if (source === null) return 'waiting';
@@ -125,44 +21,62 @@ function sourceKey(source: FeedSource | null): string {
     : `${source.position.latitude},${source.position.longitude}`;
 }
 
-export interface HomePageCell {
-  value: AsyncValue<HomePageState>;
-  notifier: HomePage;
-}
+export const homeKeys = {
+  all: ['homePageProvider'] as const,
+  feed: (source: FeedSource | null) => [...homeKeys.all, sourceKey(source)] as const,
+};
+
+/** The recommended rows show cart quantities; either of a row's ids finds it. */
+export const homeFeedView = cartQuantityView<HomePageState>({
+  quantityOf: (feed, productId) =>
+    feed.recommencedProducts?.find(
+      (entry) => entry._id === productId || entry.prod_info?.id === productId,
+    )?.cart_quantity?.value,
+  patch: (feed, change, result) =>
+    feed.copyWith({
+      recommencedProducts: mergeCartChange(feed.recommencedProducts ?? [], change, result),
+    }),
+});
 
 /**
  * The feed for the delivery position. The guest flag and the primary address are part of the
  * key, so signing in or choosing another address loads the feed for the new position.
  */
-export function useHomePageProvider(): HomePageCell {
-  const queryClient = useQueryClient();
+export function homePageProvider(
+  ctx: Pick<ActionContext, 'api' | 'queryClient'>,
+  source: FeedSource,
+) {
+  return queryOptions({
+    queryKey: homeKeys.feed(source),
+    queryFn: () => HomePage.build(ctx, source),
+    meta: homeFeedView,
+  });
+}
+
+/** The delivery position's source, or null while the primary address loads. */
+function useFeedSource(): FeedSource | null {
   const isGuest = useIsGuest();
-  const primary = useQuery({ ...primaryAddressQuery, enabled: !isGuest });
-  const source: FeedSource | null = isGuest
-    ? { kind: 'guest' }
-    : primary.status === 'pending'
-      ? null
-      : primary.status === 'error'
-        ? { kind: 'primaryFailed', error: primary.error }
-        : { kind: 'signedIn', position: deliveryPosition(primary.data) };
-  const notifier = useMemo(() => new HomePage(homePageDeps(queryClient)), [queryClient]);
+  const primary = usePrimaryAddressProvider({ enabled: !isGuest });
+  if (isGuest) return { kind: 'guest' };
+  if (primary.status === 'pending') return null;
+  if (primary.status === 'error') return { kind: 'primaryFailed', error: primary.error };
+  return { kind: 'signedIn', position: deliveryPosition(primary.data) };
+}
+
+export function useHomePageProvider(): UseQueryResult<HomePageState> {
+  const ctx = useActionContext();
+  const source = useFeedSource();
   const feed = useQuery({
-    queryKey: [...homePageKey, sourceKey(source)],
-    queryFn: () => notifier.build(source ?? { kind: 'guest' }),
+    ...homePageProvider(ctx, source ?? { kind: 'guest' }),
+    queryKey: homeKeys.feed(source),
     enabled: source !== null,
   });
-  return { value: fromQuery(feed), notifier };
-}
-
-/** Reloads the feed; what is on screen stays until the new feed arrives. */
-export function refreshHomePage(queryClient: QueryClient): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: homePageKey });
-}
-
-/** When the app comes back to the foreground the device position is read again as well. */
-export async function refreshAfterForeground(queryClient: QueryClient): Promise<void> {
-  await Promise.all([
-    queryClient.invalidateQueries({ queryKey: locationQueryKey }),
-    refreshHomePage(queryClient),
-  ]);
+  // Before any shop was opened, the order-now tab shows the nearest restaurant of the feed.
+  const restaurants = feed.data?.nearByRestaurants;
+  useEffect(() => {
+    lastVisitedShopIdProvider.write(
+      nextLastVisitedShopId(lastVisitedShopIdProvider.read(), restaurants),
+    );
+  }, [restaurants]);
+  return feed;
 }

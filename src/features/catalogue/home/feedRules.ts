@@ -1,5 +1,5 @@
 import { Num } from '../../../api/json/index.ts';
-import type { UpdateCartResult } from '../../cart/updateCart';
+import type { UpdateCartResult } from '../../cart';
 import type { NearByRestaurants, RecommendedProducts } from './records';
 
 export interface Position {

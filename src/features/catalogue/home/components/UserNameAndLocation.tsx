@@ -1,15 +1,13 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { LocalStorage } from '../../../../session/box';
-import { useIsGuest } from '../../../../session/globalCells';
+import { useCustomerName, useIsGuest } from '../../../../session';
 import { white } from '../../../../ui/theme/colors';
 import {
   openHomeSavedAddressDialog,
   useAddressFromLocationProvider,
   usePrimaryAddressProvider,
-} from '../../../addresses/cells';
+} from '../../../addresses';
 import { primaryAddressLine } from '../texts';
 
 export const HEADER_HEIGHT = 70;
@@ -22,8 +20,7 @@ export function greeting(name: string | null): string {
 /** "Hello" and where the order will be delivered. */
 export function UserNameAndLocation() {
   const isGuest = useIsGuest();
-  // Read once per header: a later change of the stored name shows on the next visit.
-  const [name] = useState(() => LocalStorage.box.get('name'));
+  const name = useCustomerName();
   return (
     <View style={styles.header}>
       <Text variant="titleMedium" style={styles.hello} numberOfLines={1}>

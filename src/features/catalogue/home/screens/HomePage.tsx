@@ -1,21 +1,20 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useIsFocused } from '@react-navigation/native';
 import { useMemo, useRef, useState, type ReactElement } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { router, type NavOptions } from '../../../../navigation/router';
-import type { RouteName } from '../../../../navigation/routes';
+import { useActionContext } from '../../../../app/actionContext';
+import type { ParamsArg, RouteName } from '../../../../navigation/routes';
+import { useReloadOnFocus } from '../../../../navigation/useReloadOnFocus';
 import { platformLocation } from '../../../../platform/location';
 import { white } from '../../../../ui/theme/colors';
 import { errorText, locationDeniedText, somethingWentWrongText } from '../../../../ui/views';
 import { LottieAnimationBox } from '../../../../ui/views/AsyncStateAnimationView';
-import {
-  refreshAfterForeground,
-  refreshHomePage,
-  useHomePageProvider,
-  type HomePage as Feed,
-} from '../cells';
+import { locationQueryKey, primaryAddressQueryKey } from '../../../addresses';
+import { useUpdateCartProvider, type CartChange, type UpdateCartResult } from '../../../cart';
+import { HomePage as Feed } from '../actions';
+import { homeKeys, useHomePageProvider } from '../cells';
 import { CarouselList } from '../components/CarouselList';
 import { RecommendedForYouHeader, RecommendedRow } from '../components/RecommendedForYou';
 import { RestaurantsNearYou } from '../components/RestaurantsNearYou';
@@ -34,22 +33,30 @@ const clampToHeader = {
   extrapolate: 'clamp' as const,
 };
 
-/** Opens one page at a time: taps while a page opened from here is still open are ignored. */
-function useOpener(onReturn: () => void) {
+/**
+ * Opens one page at a time: taps while a page opened from here is still open are ignored.
+ * The feed reads itself again when home is shown again, so nothing is needed on return.
+ */
+function useOpener() {
+  const { nav } = useActionContext();
   const opening = useRef(false);
-  return (name: RouteName, options?: NavOptions, refreshOnReturn = false) => {
+  return <N extends RouteName>(name: N, ...args: ParamsArg<N>) => {
     if (opening.current) return;
     opening.current = true;
-    void router.push(name, options).finally(() => {
+    void nav.push(name, ...args).finally(() => {
       opening.current = false;
-      if (refreshOnReturn) onReturn();
     });
   };
 }
 
+/** What home reads again each time it is shown: the feed, and the greeting's position. */
+const reloadedOnFocus = [homeKeys.all, primaryAddressQueryKey, locationQueryKey];
+
 export default function HomePage() {
-  const queryClient = useQueryClient();
-  const { value, notifier } = useHomePageProvider();
+  const { queryClient } = useActionContext();
+  const value = useHomePageProvider();
+  const runCartChange = useUpdateCartProvider();
+  const isFocused = useIsFocused();
   const { height } = useWindowDimensions();
   const scrollY = useAnimatedNumber(0);
   // The greeting leaves with the content and comes back as soon as the customer scrolls up.
@@ -81,14 +88,19 @@ export default function HomePage() {
     </Animated.View>
   );
 
-  useForeground(() => void refreshAfterForeground(queryClient));
-  const open = useOpener(() => void refreshHomePage(queryClient));
+  useReloadOnFocus(reloadedOnFocus);
+  // Only while home is on screen: another tab does not re-read the position behind it.
+  useForeground(() => {
+    if (!isFocused) return;
+    for (const queryKey of reloadedOnFocus) void queryClient.invalidateQueries({ queryKey });
+  });
+  const open = useOpener();
   const remaining = height - HEADER_HEIGHT - 120;
 
   let children: ReactElement[];
   let stickyIndex: number | undefined;
   switch (value.status) {
-    case 'loading':
+    case 'pending':
       children = [
         <View key="loading" style={[styles.centre, { minHeight: remaining }]}>
           <LottieAnimationBox animation="assets/lottie_files/loading_burger.json" size={150} />
@@ -106,8 +118,13 @@ export default function HomePage() {
         </View>,
       ];
       break;
-    case 'data': {
-      const sections = feedSections(value.data, notifier, open, pinned);
+    case 'success': {
+      const sections = feedSections(
+        value.data,
+        (change) => Feed.updateCart(runCartChange, change),
+        open,
+        pinned,
+      );
       children = sections.children;
       stickyIndex = sections.stickyIndex;
       break;
@@ -139,7 +156,7 @@ type Open = ReturnType<typeof useOpener>;
 
 function feedSections(
   feed: HomePageState,
-  notifier: Feed,
+  updateCart: (change: CartChange) => Promise<UpdateCartResult>,
   open: Open,
   pinned: (child: ReactElement) => ReactElement,
 ): { children: ReactElement[]; stickyIndex?: number } {
@@ -155,8 +172,8 @@ function feedSections(
       <TopCategoriesList
         key="categories"
         categories={topCategories}
-        onSeeAll={() => open('topCategoriesPage', { extra: topCategories })}
-        onOpen={(category) => open('topProductsPage', { extra: category.id }, true)}
+        onSeeAll={() => open('topCategoriesPage')}
+        onOpen={(category) => open('topProductsPage', { categoryId: category.id ?? '' })}
       />,
     );
   }
@@ -166,26 +183,25 @@ function feedSections(
         key="restaurants"
         restaurants={nearByRestaurants}
         onSeeAll={() => open('restaurantsNearYouPage')}
-        onOpen={(restaurant) => open('shopInfoPage', { extra: restaurant.id }, true)}
+        onOpen={(restaurant) => open('shopInfoPage', { shopId: restaurant.id ?? '' })}
       />,
     );
   }
   if (recommencedProducts && recommencedProducts.length > 0) {
     stickyIndex = children.length;
     children.push(pinned(<RecommendedForYouHeader />));
-    const change = (entry: RecommendedProducts, sent: SentChange) => {
+    const change = (entry: RecommendedProducts, sent: SentChange, step: 1 | -1) => {
       const shopId = entry.shop_id ?? '';
       // A change the backend never answered has been reported by the transport; the row keeps
       // its quantity.
-      notifier
-        .updateCart({
-          shopId,
-          branchId: shopId,
-          variantId: entry.prod_info?.variant_id,
-          productId: sent.productId,
-          quantity: sent.quantity,
-        })
-        .catch(() => undefined);
+      updateCart({
+        shopId,
+        branchId: shopId,
+        variantId: entry.prod_info?.variant_id,
+        productId: sent.productId,
+        quantity: sent.quantity,
+        step,
+      }).catch(() => undefined);
     };
     recommencedProducts.forEach((entry, index) => {
       children.push(
@@ -193,14 +209,13 @@ function feedSections(
           key={`product-${entry._id ?? ''}-${index}`}
           entry={entry}
           onOpen={() =>
-            open(
-              'viewProduct',
-              { query: { productId: entry.prod_info?.id ?? '', shop_id: entry.shop_id ?? '' } },
-              true,
-            )
+            open('viewProduct', {
+              productId: entry.prod_info?.id ?? '',
+              shop_id: entry.shop_id ?? '',
+            })
           }
-          onAdd={() => change(entry, addChange(entry))}
-          onRemove={() => change(entry, removeChange(entry))}
+          onAdd={() => change(entry, addChange(entry), 1)}
+          onRemove={() => change(entry, removeChange(entry), -1)}
         />,
       );
     });

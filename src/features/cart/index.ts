@@ -1,0 +1,5 @@
+/** What other features use of the cart. */
+export { updateCart, updateCartProvider, type CartChange, type UpdateCartResult } from './actions';
+export { useUpdateCartProvider } from './cells';
+export { cartQuantityView, type CartQuantityView, type SentCartChange } from './quantityViews';
+export { AddToCartButton, type AddToCartButtonProps } from './components/AddToCartButton';

@@ -1,0 +1,14 @@
+import { closeAllDialogs, showDialog } from './dialogs';
+import { AppSnackBar } from './snackbar';
+
+/**
+ * What actions use to speak to the customer: snackbars and dialogs drawn by the app's own
+ * hosts. Handed to actions in their context, so a test can watch what an action showed.
+ */
+export const feedback = {
+  snackbar: AppSnackBar,
+  showDialog,
+  closeAllDialogs,
+};
+
+export type Feedback = typeof feedback;
