@@ -1,14 +1,18 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { withNotificationIcon } from './plugins/withNotificationIcon.ts';
 import { buildSettings } from './src/app/settingRules.ts';
 
 // Stops the build with a message naming the variable when a setting is malformed.
 const settings = buildSettings(process.env as Record<string, string | undefined>);
 
 const isBeta = process.env.APP_VARIANT === 'beta';
+// Firebase options (and so push messaging) come from this file of the native build, kept out
+// of the repository; without it the native build has no push and the Firebase plugins stay off.
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || undefined;
 const applicationId = isBeta ? 'com.tessaly.beta' : 'com.tessaly';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: isBeta ? 'Tessaly Beta' : 'Tessaly',
   slug: 'tessaly',
@@ -29,8 +33,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'POST_NOTIFICATIONS',
       'INTERNET',
     ],
-    // Firebase options come from the native build's own google-services.json (not committed).
-    googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+    googleServicesFile,
   },
   web: {
     bundler: 'metro',
@@ -48,6 +51,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-font',
     'expo-screen-orientation',
+    ...(googleServicesFile
+      ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+      : []),
   ],
   extra: { appVariant: isBeta ? 'beta' : 'production' },
 });
+
+export default (context: ConfigContext): ExpoConfig => withNotificationIcon(appConfig(context));
