@@ -12,10 +12,10 @@ import {
   useAddressFromLocationProvider,
   useLocationProvider,
 } from './cells';
-import { getGoogleText } from './googleClient';
+import { getGoogleText } from '../../api/googleClient';
 
-jest.mock('./googleClient', () => ({
-  ...jest.requireActual<object>('./googleClient'),
+jest.mock('../../api/googleClient', () => ({
+  ...jest.requireActual<object>('../../api/googleClient'),
   getGoogleText: jest.fn(),
 }));
 

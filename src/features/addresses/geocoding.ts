@@ -1,6 +1,6 @@
 import { Endpoints } from '../../api/endpoints';
 import type { DevicePosition } from '../../platform/location';
-import { getGoogleText } from './googleClient';
+import { getGoogleText } from '../../api/googleClient';
 import { GoogleAddressResponse, type AddressComponents, type Results } from './records';
 
 /** Reverse-geocodes one position; the answer's "status" is not inspected. */

@@ -1,7 +1,7 @@
 import { developerLog } from '../../api/devLog';
 import { Endpoints } from '../../api/endpoints';
 import type { DevicePosition } from '../../platform/location';
-import { getGoogleText } from './googleClient';
+import { getGoogleText } from '../../api/googleClient';
 import { AutocompleteResponse, LatLngFromPlaceIdResponse, type Prediction } from './placeRecords';
 
 export const PLACE_NOT_FOUND = 'Something went wrong';

@@ -32,6 +32,12 @@ export const Toast = {
     if (content.kind === 'toast' && content.id === id)
       useOverlayStore.setState({ content: { kind: 'none' } });
   },
+  /** Dismisses the loading overlay; a toast on screen stays until its own timer ends. */
+  hideLoading(): void {
+    if (useOverlayStore.getState().content.kind === 'loading') {
+      useOverlayStore.setState({ content: { kind: 'none' } });
+    }
+  },
   /** Dismisses whatever the overlay host shows. */
   hide(): void {
     if (useOverlayStore.getState().content.kind !== 'none') {

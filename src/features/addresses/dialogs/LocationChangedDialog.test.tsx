@@ -5,14 +5,14 @@ import { LocalStorage } from '../../../session/box';
 import { useDialogStore } from '../../../ui/feedback/dialogs';
 import { useSnackStore } from '../../../ui/feedback/snackbar';
 import { renderWithProviders } from '../../../ui/testing';
-import { getGoogleText } from '../googleClient';
+import { getGoogleText } from '../../../api/googleClient';
 import { openLocationChangedDialog } from './LocationChangedDialog';
 
 jest.mock('../../../navigation/router', () => ({
   router: { pop: jest.fn(), push: jest.fn(), go: jest.fn() },
 }));
-jest.mock('../googleClient', () => ({
-  ...jest.requireActual<object>('../googleClient'),
+jest.mock('../../../api/googleClient', () => ({
+  ...jest.requireActual<object>('../../../api/googleClient'),
   getGoogleText: jest.fn(),
 }));
 

@@ -6,14 +6,14 @@ import { router } from '../../../navigation/router';
 import { platformLocation } from '../../../platform/location';
 import { useSnackStore } from '../../../ui/feedback/snackbar';
 import { renderWithProviders } from '../../../ui/testing';
-import { getGoogleText } from '../googleClient';
+import { getGoogleText } from '../../../api/googleClient';
 import LocationPickerPage from './LocationPickerPage';
 
 jest.mock('../../../navigation/router', () => ({
   router: { pop: jest.fn(), push: jest.fn(), go: jest.fn() },
 }));
-jest.mock('../googleClient', () => ({
-  ...jest.requireActual<object>('../googleClient'),
+jest.mock('../../../api/googleClient', () => ({
+  ...jest.requireActual<object>('../../../api/googleClient'),
   getGoogleText: jest.fn(),
 }));
 
