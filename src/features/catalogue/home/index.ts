@@ -1,0 +1,7 @@
+/** What other catalogue pages use of the home screen: the category strip and its look. */
+export { TopCategoriesList, type TopCategoriesListProps } from './components/TopCategoriesList';
+export { Badge } from './components/Badge';
+export { raised } from './components/raised';
+export { anyText, categoryName } from './texts';
+export { deliveryPosition, type Position } from './feedRules';
+export type { CategoriesData } from './records';
