@@ -1,13 +1,17 @@
 /** Sign-in with one-time codes, sign-up, sessions, profile, account removal, push token. */
-import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from './context.ts';
 import { iso } from './context.ts';
+import { transaction } from './db.ts';
 import { ApiError, badRequest, ok, refuse } from './envelope.ts';
 import { bodyObject, optionalString, requiredString } from './validate.ts';
 
 export const CODE_TTL_MS = 5 * 60 * 1000;
 export const MAX_WRONG_TRIES = 5;
+/** Live sessions one customer keeps; signing in once more ends the oldest. */
+export const MAX_SESSIONS = 5;
+const HOUR_MS = 60 * 60 * 1000;
 
 const sha256 = (s: string) => createHash('sha256').update(s).digest('hex');
 
@@ -37,8 +41,82 @@ export function normalisePhone(
   return { countryCode: cc, mobile: digits.replace(/^0+/, '') };
 }
 
-function codeHash(countryCode: string, mobile: string, code: string): string {
-  return sha256(`${countryCode}|${mobile}|${code}`);
+// Keyed, because a bare hash of four digits is undone by trying all 10,000.
+function codeHash(ctx: Ctx, countryCode: string, mobile: string, code: string): string {
+  return createHmac('sha256', ctx.secret)
+    .update(`otp|${countryCode}|${mobile}|${code}`)
+    .digest('hex');
+}
+
+/** "in 30 seconds", "in 14 minutes": when a refused number may try again. */
+function whenAgain(ms: number): string {
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  if (seconds < 120) return `in ${seconds} seconds`;
+  return `in ${Math.ceil(seconds / 60)} minutes`;
+}
+
+type Phone = { countryCode: string; mobile: string };
+
+/** Sends and wrong codes of a number within the last hour, oldest first. */
+function otpEvents(ctx: Ctx, phone: Phone, kind: 'send' | 'wrong'): number[] {
+  const since = ctx.now() - HOUR_MS;
+  ctx
+    .q('DELETE FROM otp_events WHERE country_code = ? AND mobile = ? AND at <= ?')
+    .run(phone.countryCode, phone.mobile, since);
+  return (
+    ctx
+      .q('SELECT at FROM otp_events WHERE country_code = ? AND mobile = ? AND kind = ? ORDER BY at')
+      .all(phone.countryCode, phone.mobile, kind) as { at: number }[]
+  ).map((r) => r.at);
+}
+
+function recordOtpEvent(ctx: Ctx, phone: Phone, kind: 'send' | 'wrong'): void {
+  ctx
+    .q('INSERT INTO otp_events (country_code, mobile, kind, at) VALUES (?, ?, ?, ?)')
+    .run(phone.countryCode, phone.mobile, kind, ctx.now());
+}
+
+/** Why the number may not send or check a code now, or null. */
+function lockRefusal(ctx: Ctx, phone: Phone): string | null {
+  const wrong = otpEvents(ctx, phone, 'wrong');
+  if (wrong.length < ctx.otpLimits.failuresBeforeLock) return null;
+  const until = wrong[wrong.length - 1]! + ctx.otpLimits.lockMs;
+  if (until <= ctx.now()) return null;
+  return `Too many wrong OTPs. This number is locked, please try again ${whenAgain(until - ctx.now())}.`;
+}
+
+function sendRefusal(ctx: Ctx, phone: Phone): string | null {
+  const sent = otpEvents(ctx, phone, 'send');
+  const now = ctx.now();
+  const last = sent[sent.length - 1];
+  if (last !== undefined && now - last < ctx.otpLimits.resendMs)
+    return `Please wait before requesting a new OTP. Try again ${whenAgain(last + ctx.otpLimits.resendMs - now)}.`;
+  if (sent.length >= ctx.otpLimits.sendsPerHour) {
+    const freed = sent[sent.length - ctx.otpLimits.sendsPerHour]! + HOUR_MS;
+    return `Too many OTPs were sent to this number. Please try again ${whenAgain(freed - now)}.`;
+  }
+  return null;
+}
+
+/** A new session for the customer; the oldest ones beyond the limit and expired ones end. */
+function startSession(ctx: Ctx, customerId: string): string {
+  const token = randomBytes(32).toString('base64url');
+  const now = ctx.now();
+  transaction(ctx.db, () => {
+    ctx.q('DELETE FROM sessions WHERE customer_id = ? AND expires_at <= ?').run(customerId, now);
+    ctx
+      .q(
+        'INSERT INTO sessions (token_hash, customer_id, created_at, created_ms, expires_at) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(hashToken(token), customerId, iso(now), now, now + ctx.sessionMs);
+    ctx
+      .q(
+        `DELETE FROM sessions WHERE customer_id = ? AND rowid NOT IN
+           (SELECT rowid FROM sessions WHERE customer_id = ? ORDER BY created_ms DESC, rowid DESC LIMIT ?)`,
+      )
+      .run(customerId, customerId, MAX_SESSIONS);
+  });
+  return token;
 }
 
 export function hashToken(token: string): string {
@@ -51,11 +129,19 @@ export function customerOf(ctx: Ctx, req: FastifyRequest): Customer {
   const m =
     typeof header === 'string' ? /^Bearer\s+([A-Za-z0-9_\-]{16,200})$/.exec(header.trim()) : null;
   if (!m) throw new ApiError(401, 'Please sign in to continue');
+  const hash = hashToken(m[1]!);
   const row = ctx
-    .q('SELECT c.* FROM sessions s JOIN customers c ON c.id = s.customer_id WHERE s.token_hash = ?')
-    .get(hashToken(m[1]!)) as Customer | undefined;
+    .q(
+      'SELECT c.*, s.expires_at AS session_expires_at FROM sessions s JOIN customers c ON c.id = s.customer_id WHERE s.token_hash = ?',
+    )
+    .get(hash) as (Customer & { session_expires_at: number }) | undefined;
   if (!row) throw new ApiError(401, 'Your session has ended, please sign in again');
-  return row;
+  if (row.session_expires_at <= ctx.now()) {
+    ctx.q('DELETE FROM sessions WHERE token_hash = ?').run(hash);
+    throw new ApiError(401, 'Your session has expired, please sign in again');
+  }
+  const { session_expires_at: _expires, ...customer } = row;
+  return customer;
 }
 
 export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
@@ -78,20 +164,29 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
       return refuse(reply, 'No account found for this mobile number. Please sign up first.', []);
 
     if (body.otp === undefined || body.otp === null) {
+      const refusal = lockRefusal(ctx, phone) ?? sendRefusal(ctx, phone);
+      if (refusal) return refuse(reply, refusal, []);
       const code = ctx.fixedOtp ?? String(randomInt(0, 10000)).padStart(4, '0');
+      // A code sent while the previous one still lives inherits its wrong tries, so that
+      // asking again never buys more guesses.
       q(`INSERT INTO otp_codes (country_code, mobile, code_hash, expires_at, wrong_tries) VALUES (?, ?, ?, ?, 0)
-         ON CONFLICT (country_code, mobile) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, wrong_tries = 0`).run(
+         ON CONFLICT (country_code, mobile) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at,
+           wrong_tries = CASE WHEN otp_codes.expires_at > ? THEN otp_codes.wrong_tries ELSE 0 END`).run(
         phone.countryCode,
         phone.mobile,
-        codeHash(phone.countryCode, phone.mobile, code),
+        codeHash(ctx, phone.countryCode, phone.mobile, code),
         ctx.now() + CODE_TTL_MS,
+        ctx.now(),
       );
+      recordOtpEvent(ctx, phone, 'send');
       ctx.onCode(phone.countryCode, phone.mobile, code);
       return ok(reply, 'OTP sent successfully', []);
     }
 
     const otp = requiredString(body, 'otp');
     if (!/^\d{4}$/.test(otp)) throw badRequest('"otp" must be the 4 digits of the code');
+    const locked = lockRefusal(ctx, phone);
+    if (locked) return refuse(reply, locked);
     const pending = q('SELECT * FROM otp_codes WHERE country_code = ? AND mobile = ?').get(
       phone.countryCode,
       phone.mobile,
@@ -104,9 +199,18 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
       );
       return refuse(reply, 'This OTP has expired. Please request a new one.');
     }
-    const given = Buffer.from(codeHash(phone.countryCode, phone.mobile, otp));
+    const given = Buffer.from(codeHash(ctx, phone.countryCode, phone.mobile, otp));
     if (!timingSafeEqual(given, Buffer.from(pending.code_hash))) {
       const tries = pending.wrong_tries + 1;
+      recordOtpEvent(ctx, phone, 'wrong');
+      const nowLocked = lockRefusal(ctx, phone);
+      if (nowLocked) {
+        q('DELETE FROM otp_codes WHERE country_code = ? AND mobile = ?').run(
+          phone.countryCode,
+          phone.mobile,
+        );
+        return refuse(reply, nowLocked);
+      }
       if (tries >= MAX_WRONG_TRIES) {
         q('DELETE FROM otp_codes WHERE country_code = ? AND mobile = ?').run(
           phone.countryCode,
@@ -125,12 +229,11 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
       phone.countryCode,
       phone.mobile,
     );
-    const token = randomBytes(32).toString('base64url');
-    q('INSERT INTO sessions (token_hash, customer_id, created_at) VALUES (?, ?, ?)').run(
-      hashToken(token),
-      customer.id,
-      iso(ctx.now()),
+    q("DELETE FROM otp_events WHERE country_code = ? AND mobile = ? AND kind = 'wrong'").run(
+      phone.countryCode,
+      phone.mobile,
     );
+    const token = startSession(ctx, customer.id);
     return ok(reply, 'Logged in successfully', { token, id: customer.id, name: customer.name });
   });
 
@@ -189,7 +292,15 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
 
   app.delete('/v1/users/delete-account', async (req, reply) => {
     const c = customerOf(ctx, req);
-    q('DELETE FROM customers WHERE id = ?').run(c.id);
+    transaction(ctx.db, () => {
+      // Every session goes with the customer (the foreign key cascades); a code still
+      // pending must not sign in whoever signs up with the number next.
+      q('DELETE FROM customers WHERE id = ?').run(c.id);
+      q('DELETE FROM otp_codes WHERE country_code = ? AND mobile = ?').run(
+        c.country_code,
+        c.mobile,
+      );
+    });
     return ok(reply, 'Account deleted successfully', null);
   });
 

@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from './context.ts';
-import { iso, originOf } from './context.ts';
+import { iso } from './context.ts';
 import { customerOf } from './auth.ts';
 import { badRequest, notFound, ok, refuse } from './envelope.ts';
 import { aed, aedText, dec, toJson } from './json.ts';
@@ -156,7 +156,7 @@ export function registerCart(app: FastifyInstance, ctx: Ctx): void {
     return ok(
       reply,
       s ? 'Cart fetched successfully' : 'Your cart is empty',
-      s ? cartRead(originOf(req), s) : null,
+      s ? cartRead(ctx.origin(), s) : null,
     );
   });
 
@@ -277,7 +277,7 @@ export function registerCart(app: FastifyInstance, ctx: Ctx): void {
         toJson({
           status: true,
           message,
-          data: after ? cartChange(originOf(req), after) : null,
+          data: after ? cartChange(ctx.origin(), after) : null,
           payload,
         }),
       );

@@ -1,7 +1,6 @@
 /** Home feed, shops and menus, categories, products and search. */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from './context.ts';
-import { originOf } from './context.ts';
 import { customerOf, type Customer } from './auth.ts';
 import { notFound, ok } from './envelope.ts';
 import { dec } from './json.ts';
@@ -468,7 +467,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
   const signedIn = (req: FastifyRequest): Customer => customerOf(ctx, req);
 
   function homeFeed(req: FastifyRequest, pos: Position, customerId: string | null) {
-    const origin = originOf(req);
+    const origin = ctx.origin();
     const near = shopsNear(ctx, pos);
     const qty = cartQuantities(ctx, customerId);
     const cat = catalogue(ctx);
@@ -513,7 +512,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
   );
 
   function shopsPage(req: FastifyRequest, pos: Position, page: number) {
-    const origin = originOf(req);
+    const origin = ctx.origin();
     const near = shopsNear(ctx, pos);
     const slice = near.slice((page - 1) * SHOPS_PAGE_SIZE, page * SHOPS_PAGE_SIZE);
     return [
@@ -548,12 +547,12 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
   type IdParams = { Params: { id: string } };
   app.get<IdParams>('/v1/users/guest-shop/:id', async (req, reply) => {
     const s = shopById(ctx, pathId(req.params.id, 'shop'));
-    return ok(reply, 'Shop fetched successfully', [shopInfo(originOf(req), s)]);
+    return ok(reply, 'Shop fetched successfully', [shopInfo(ctx.origin(), s)]);
   });
   app.get<IdParams>('/v1/users/shop/:id', async (req, reply) => {
     signedIn(req);
     const s = shopById(ctx, pathId(req.params.id, 'shop'));
-    return ok(reply, 'Shop fetched successfully', [shopInfo(originOf(req), s)]);
+    return ok(reply, 'Shop fetched successfully', [shopInfo(ctx.origin(), s)]);
   });
 
   function menuPage(
@@ -563,7 +562,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
     page: number,
     customerId: string | null,
   ) {
-    const origin = originOf(req);
+    const origin = ctx.origin();
     const d = delivery(shop, pos);
     const qty = cartQuantities(ctx, customerId);
     const total = (
@@ -618,7 +617,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
         name: string;
         image: string;
       }[]
-    ).map((c) => categoryRecord(originOf(req), c));
+    ).map((c) => categoryRecord(ctx.origin(), c));
   app.get('/v1/users/guest-see-all-categories', async (req, reply) =>
     ok(reply, 'Categories fetched successfully', allCategories(req)),
   );
@@ -635,7 +634,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
   ) {
     const cat = q('SELECT id FROM categories WHERE id = ?').get(categoryId);
     if (!cat) throw notFound('Category not found');
-    const origin = originOf(req);
+    const origin = ctx.origin();
     const shops = loadShops(ctx);
     const qty = cartQuantities(ctx, customerId);
     const list = (
@@ -690,7 +689,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
   app.get<IdParams>('/v1/users/guest-products/:id', async (req, reply) => {
     const p = productById(pathId(req.params.id, 'product'));
     return ok(reply, 'Product fetched successfully', [
-      productDetail(originOf(req), p, shopById(ctx, p.shop_id), 0),
+      productDetail(ctx.origin(), p, shopById(ctx, p.shop_id), 0),
     ]);
   });
   app.get<{ Params: { id: string }; Querystring: Record<string, string> }>(
@@ -703,7 +702,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
         throw notFound('This shop does not sell this product');
       const qty = cartQuantities(ctx, c.id).get(p.id) ?? 0;
       return ok(reply, 'Product fetched successfully', [
-        productDetail(originOf(req), p, shopById(ctx, p.shop_id), qty),
+        productDetail(ctx.origin(), p, shopById(ctx, p.shop_id), qty),
       ]);
     },
   );
@@ -715,7 +714,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
     name: string,
     customerId: string | null,
   ) {
-    const origin = originOf(req);
+    const origin = ctx.origin();
     const near = new Map(shopsNear(ctx, pos).map((n) => [n.shop.id, n]));
     const qty = cartQuantities(ctx, customerId);
     const text = name.trim().slice(0, 100);

@@ -1,7 +1,28 @@
 /** What every route module shares: settings, database, clock. */
-import type { FastifyRequest } from 'fastify';
 import type { Db } from './db.ts';
 import { statements } from './db.ts';
+
+/** How hard the sandbox makes guessing one-time codes. */
+export interface OtpLimits {
+  /** Least time between two codes sent to one number. */
+  resendMs: number;
+  /** Codes one number may be sent within an hour. */
+  sendsPerHour: number;
+  /** Wrong codes within an hour after which the number is locked. */
+  failuresBeforeLock: number;
+  lockMs: number;
+}
+
+export const OTP_LIMITS: Record<'strict' | 'relaxed', OtpLimits> = {
+  strict: { resendMs: 30_000, sendsPerHour: 5, failuresBeforeLock: 10, lockMs: 15 * 60_000 },
+  // For scripted journeys that sign the same customer in many times a minute.
+  relaxed: {
+    resendMs: 0,
+    sendsPerHour: 1000,
+    failuresBeforeLock: 1000,
+    lockMs: 15 * 60_000,
+  },
+};
 
 export interface SandboxOptions {
   /** Database file, or ":memory:". */
@@ -9,10 +30,19 @@ export interface SandboxOptions {
   tenant?: string;
   /** Makes every one-time code this value. */
   fixedOtp?: string;
+  /** Limits on sending and guessing one-time codes; "strict" unless told. */
+  otpLimits?: keyof typeof OTP_LIMITS;
+  /** Days a session lasts after sign-in. */
+  sessionDays?: number;
   mapsKey?: string;
   /** Seconds between two order statuses; 0 moves an order to "delivered" at once. */
   orderStepSeconds?: number;
   faults?: boolean;
+  /**
+   * The origin that every address the sandbox hands out starts with (payment links, images).
+   * Defaults to http://localhost:<port> once listening.
+   */
+  publicOrigin?: string;
   /** Folder of the exported web app; served at the origin root when it exists. */
   webRoot?: string | null;
   /** Prints one-time codes on the console (development). */
@@ -29,21 +59,18 @@ export interface Ctx {
   q: ReturnType<typeof statements>;
   tenant: string;
   fixedOtp: string | null;
+  otpLimits: OtpLimits;
+  sessionMs: number;
+  /** Per-database secret for keyed hashes (codes, payment links). */
+  secret: Buffer;
   mapsKey: string;
   orderStepMs: number;
   now: () => number;
+  /** The public origin, without a trailing slash. */
+  origin: () => string;
   onCode: (countryCode: string, mobile: string, code: string) => void;
   /** Bumped whenever shops or products change, so cached catalogue reads are dropped. */
   catalogueVersion: number;
-}
-
-/** The origin the client used, so image and payment addresses work on any host and port. */
-export function originOf(req: FastifyRequest): string {
-  const host = req.headers.host;
-  const safe =
-    typeof host === 'string' &&
-    /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/.test(host);
-  return `${req.protocol === 'https' ? 'https' : 'http'}://${safe ? host : 'localhost:8080'}`;
 }
 
 export function iso(t: number): string {

@@ -1,5 +1,6 @@
 /** The sandbox database: node:sqlite, schema by numbered migrations. */
 import { DatabaseSync } from 'node:sqlite';
+import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
@@ -170,6 +171,30 @@ const MIGRATIONS: string[] = [
     sort INTEGER NOT NULL
   );
   `,
+  // 2: keyed code hashes with send and failure records, sessions that end, card orders tied to their cart
+  `
+  CREATE TABLE secrets (
+    name TEXT PRIMARY KEY,
+    value BLOB NOT NULL
+  );
+  -- Codes stored before were bare hashes of four digits; they cannot be checked any more.
+  DELETE FROM otp_codes;
+  CREATE TABLE otp_events (
+    country_code TEXT NOT NULL,
+    mobile TEXT NOT NULL,
+    kind TEXT NOT NULL CHECK (kind IN ('send', 'wrong')),
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX otp_events_phone ON otp_events (country_code, mobile, kind, at);
+  ALTER TABLE sessions ADD COLUMN created_ms INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE sessions ADD COLUMN expires_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE sessions SET
+    created_ms = CAST(strftime('%s', created_at) AS INTEGER) * 1000,
+    expires_at = CAST(strftime('%s', created_at) AS INTEGER) * 1000 + 30 * 86400000;
+  CREATE INDEX sessions_customer ON sessions (customer_id, created_ms);
+  ALTER TABLE orders ADD COLUMN cart_id TEXT;
+  ALTER TABLE orders ADD COLUMN cart_version INTEGER;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -196,6 +221,18 @@ export function migrate(db: Db): void {
       throw e;
     }
   }
+}
+
+/** The database's own random secret, made on first use and kept with the data. */
+export function secretOf(db: Db, name: string): Buffer {
+  db.prepare('INSERT OR IGNORE INTO secrets (name, value) VALUES (?, ?)').run(
+    name,
+    randomBytes(32),
+  );
+  const row = db.prepare('SELECT value FROM secrets WHERE name = ?').get(name) as {
+    value: Uint8Array;
+  };
+  return Buffer.from(row.value);
 }
 
 /** Drops every table, so that the next migrate and seed start from scratch. */

@@ -1,7 +1,6 @@
 /** Reverse geocoding, place details and place autocomplete over the gazetteer. */
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx } from './context.ts';
-import { originOf } from './context.ts';
 import { dec, toJson } from './json.ts';
 import { AREAS, areaAt, globalCode, shortCode, type Area } from './geo.ts';
 
@@ -118,7 +117,7 @@ export function registerMaps(app: FastifyInstance, ctx: Ctx): void {
       );
     const a = AREAS.find((x) => placeId(x) === id || `${placeId(x)}_street` === id);
     if (!a) return send(reply, { html_attributions: [], status: 'NOT_FOUND' });
-    const origin = originOf(req);
+    const origin = ctx.origin();
     return send(reply, {
       html_attributions: [],
       result: {

@@ -1,8 +1,8 @@
 /** Order placement, online payment status, history, details and tracking. */
-import { randomUUID } from 'node:crypto';
+import { createHash, createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from './context.ts';
-import { iso, originOf } from './context.ts';
+import { iso } from './context.ts';
 import { customerOf, type Customer } from './auth.ts';
 import { badRequest, notFound, ok, refuse } from './envelope.ts';
 import { aed, aedText } from './json.ts';
@@ -44,6 +44,8 @@ export interface OrderRow {
   comments: string;
   created_at: string;
   updated_at: string;
+  cart_id: string | null;
+  cart_version: number | null;
 }
 
 interface ItemRow {
@@ -102,26 +104,27 @@ export function findOrderByReference(ctx: Ctx, ref: string): OrderRow | undefine
 
 /** Records a successful card payment: the order starts moving and the cart is emptied. */
 export function markPaid(ctx: Ctx, o: OrderRow): void {
-  if (o.payment_status === 'paid') return;
   transaction(ctx.db, () => {
     const now = ctx.now();
-    ctx
+    // Only the payment that moves the order out of "unpaid" takes its stock.
+    const changed = ctx
       .q(
         `UPDATE orders SET payment_status = 'paid', transaction_status = 'confirmed', order_status = 'new',
-           progress_from = ?, updated_at = ? WHERE id = ?`,
+           progress_from = ?, updated_at = ?
+         WHERE id = ? AND payment_status <> 'paid' AND COALESCE(transaction_status, '') <> 'failed'`,
       )
       .run(now, iso(now), o.id);
+    if (Number(changed.changes) === 0) return;
     takeStock(ctx, o.id);
     clearCart(ctx, o.customer_id);
   });
 }
 
 export function markPaymentFailed(ctx: Ctx, o: OrderRow): void {
-  if (o.payment_status === 'paid') return;
   ctx
     .q(
       `UPDATE orders SET payment_status = 'paymentProcessing', transaction_status = 'failed', order_status = 'rejected',
-         updated_at = ? WHERE id = ?`,
+         updated_at = ? WHERE id = ? AND payment_status <> 'paid'`,
     )
     .run(iso(ctx.now()), o.id);
 }
@@ -154,6 +157,166 @@ function parseComments(raw: unknown): { _id: string; comments: string }[] {
   });
 }
 
+type Placement = { order: OrderRow } | { refusal: string };
+
+/**
+ * Places an order from the customer's cart, in one transaction with the cart read. A card
+ * order waiting for its payment is answered again, unchanged, to a placement of the same
+ * cart, address and comments (a retry, or a double tap): one order, one payment, one
+ * deduction of stock. Any other placement replaces it, and its payment link stops working.
+ */
+function place(
+  ctx: Ctx,
+  c: Customer,
+  address: Record<string, string & number>,
+  online: boolean,
+  comments: { _id: string; comments: string }[],
+): Placement {
+  const { q } = ctx;
+  const cart = loadCart(ctx, c.id);
+  if (!cart) return { refusal: 'Your cart is empty' };
+  const pending = q(
+    `SELECT * FROM orders WHERE customer_id = ? AND transaction_type = 'Online-Ngenius'
+       AND payment_status = 'unpaid' AND transaction_status = 'pending'`,
+  ).all(c.id) as unknown as OrderRow[];
+  const commentsText = JSON.stringify(comments);
+  const same = pending.find(
+    (o) =>
+      o.cart_id === cart.cart.id &&
+      o.cart_version === cart.cart.version &&
+      (JSON.parse(o.address) as AddressSnapshot).id === address.id &&
+      o.comments === commentsText,
+  );
+  if (online && same) return { order: same };
+
+  const shop = cart.shop;
+  if (shop.is_open !== 1)
+    return { refusal: `${shop.name} is closed right now. Please try again later.` };
+  const km = distanceKm(address.latitude, address.longitude, shop.latitude, shop.longitude);
+  if (km > shop.radius_km) return { refusal: `${shop.name} does not deliver to this address` };
+  for (const l of cart.lines) {
+    if (l.product.stock <= 0)
+      return { refusal: `${l.product.name} is out of stock. Please remove it from your cart.` };
+    if (l.quantity > l.product.stock)
+      return { refusal: `Only ${l.product.stock} quantities of ${l.product.name} are available` };
+  }
+  for (const o of pending) markPaymentFailed(ctx, o);
+
+  const a = amounts(cart.lines, km);
+  const now = ctx.now();
+  const snapshot: AddressSnapshot = {
+    id: address.id,
+    lat: address.latitude,
+    lng: address.longitude,
+    house: address.house,
+    locality: address.locality,
+    area: address.area,
+    city: address.city,
+    country: address.country,
+    landmark: address.landmark,
+  };
+  const commentFor = new Map(comments.map((x) => [x._id, x.comments]));
+  const number = (
+    q('SELECT COALESCE(MAX(number), 240000) + 1 AS n FROM orders').get() as { n: number }
+  ).n;
+  const id = `ORD-${number}`;
+  q(`INSERT INTO orders (id, number, customer_id, shop_id, address, transaction_type, original_fils, discount_fils, delivery_fils,
+     vat_fils, total_fils, order_status, payment_status, progress_from, payment_reference, transaction_status, comments,
+     created_at, updated_at, cart_id, cart_version)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'new', 'unpaid', ?, ?, ?, ?, ?, ?, ?, ?)`).run(
+    id,
+    number,
+    c.id,
+    shop.id,
+    JSON.stringify(snapshot),
+    online ? 'Online-Ngenius' : 'Online-Cod',
+    a.original,
+    a.discount,
+    a.delivery,
+    a.vat,
+    a.total,
+    online ? null : now,
+    online ? randomUUID() : null,
+    online ? 'pending' : null,
+    commentsText,
+    iso(now),
+    iso(now),
+    cart.cart.id,
+    cart.cart.version,
+  );
+  const ins =
+    q(`INSERT INTO order_items (order_id, line, product_id, name, arabic_name, description, image, item_code, variant_id,
+     variant_name, price, final_price, discount_type, discount, quantity, comment) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  cart.lines.forEach((l, i) => {
+    const p = l.product;
+    ins.run(
+      id,
+      i + 1,
+      p.id,
+      p.name,
+      p.arabic_name,
+      p.description,
+      p.image,
+      p.item_code,
+      p.variant_id,
+      p.variant_name,
+      p.price,
+      finalPrice(p),
+      p.discount_type,
+      p.discount,
+      l.quantity,
+      commentFor.get(p.id) ?? null,
+    );
+  });
+  // A card order takes the stock and the cart when it is paid.
+  if (!online) {
+    takeStock(ctx, id);
+    clearCart(ctx, c.id);
+  }
+  return { order: q('SELECT * FROM orders WHERE id = ?').get(id) as unknown as OrderRow };
+}
+
+/** The payment page's key for an order: only someone handed the link can pay or cancel. */
+export function paymentKey(ctx: Ctx, ref: string): string {
+  return createHmac('sha256', ctx.secret).update(`pay|${ref}`).digest('base64url').slice(0, 32);
+}
+
+export function paymentKeyMatches(ctx: Ctx, ref: string, key: string): boolean {
+  const expected = Buffer.from(paymentKey(ctx, ref));
+  const given = Buffer.from(key);
+  return given.length === expected.length && timingSafeEqual(given, expected);
+}
+
+/** The hosted payment order of a card order, the same however often it is asked for. */
+function paymentOrder(ctx: Ctx, o: OrderRow) {
+  const ref = o.payment_reference!;
+  const origin = ctx.origin();
+  // Minor units (fils), as the payment service counts.
+  const amount = { currencyCode: 'AED', value: o.total_fils };
+  const paymentId = createHash('sha256').update(`payment|${ref}`).digest('hex');
+  return {
+    _id: `urn:order:${ref}`,
+    type: 'SINGLE_REQUEST',
+    action: 'PURCHASE',
+    reference: ref,
+    amount,
+    _links: {
+      payment: { href: `${origin}/pay/${ref}/${paymentKey(ctx, ref)}` },
+      self: { href: `${origin}/v1/users/postPaymentStatus/${ref}` },
+    },
+    _embedded: {
+      payment: [
+        {
+          _id: `urn:payment:${paymentId.slice(0, 8)}-${paymentId.slice(8, 12)}-4${paymentId.slice(13, 16)}-8${paymentId.slice(17, 20)}-${paymentId.slice(20, 32)}`,
+          orderReference: ref,
+          state: 'STARTED',
+          amount,
+        },
+      ],
+    },
+  };
+}
+
 export function registerOrders(app: FastifyInstance, ctx: Ctx): void {
   const { q } = ctx;
 
@@ -171,119 +334,18 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx): void {
       c.id,
     ) as Record<string, string & number> | undefined;
     if (!address) throw notFound('Delivery address not found');
-    const cart = loadCart(ctx, c.id);
-    if (!cart) return refuse(reply, 'Your cart is empty');
-    const shop = cart.shop;
-    if (shop.is_open !== 1)
-      return refuse(reply, `${shop.name} is closed right now. Please try again later.`);
-    const km = distanceKm(address.latitude, address.longitude, shop.latitude, shop.longitude);
-    if (km > shop.radius_km) return refuse(reply, `${shop.name} does not deliver to this address`);
-    for (const l of cart.lines) {
-      if (l.product.stock <= 0)
-        return refuse(reply, `${l.product.name} is out of stock. Please remove it from your cart.`);
-      if (l.quantity > l.product.stock)
-        return refuse(
-          reply,
-          `Only ${l.product.stock} quantities of ${l.product.name} are available`,
-        );
-    }
-    const a = amounts(cart.lines, km);
-    const now = ctx.now();
     const online = type === 'Online-Ngenius';
-    const ref = online ? randomUUID() : null;
-    const snapshot: AddressSnapshot = {
-      id: address.id,
-      lat: address.latitude,
-      lng: address.longitude,
-      house: address.house,
-      locality: address.locality,
-      area: address.area,
-      city: address.city,
-      country: address.country,
-      landmark: address.landmark,
-    };
-    const commentFor = new Map(comments.map((x) => [x._id, x.comments]));
-    const orderId = transaction(ctx.db, () => {
-      const number = (
-        q('SELECT COALESCE(MAX(number), 240000) + 1 AS n FROM orders').get() as { n: number }
-      ).n;
-      const id = `ORD-${number}`;
-      q(`INSERT INTO orders (id, number, customer_id, shop_id, address, transaction_type, original_fils, discount_fils, delivery_fils,
-         vat_fils, total_fils, order_status, payment_status, progress_from, payment_reference, transaction_status, comments, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'new', 'unpaid', ?, ?, ?, ?, ?, ?)`).run(
-        id,
-        number,
-        c.id,
-        shop.id,
-        JSON.stringify(snapshot),
-        type,
-        a.original,
-        a.discount,
-        a.delivery,
-        a.vat,
-        a.total,
-        online ? null : now,
-        ref,
-        online ? 'pending' : null,
-        JSON.stringify(comments),
-        iso(now),
-        iso(now),
-      );
-      const ins =
-        q(`INSERT INTO order_items (order_id, line, product_id, name, arabic_name, description, image, item_code, variant_id,
-         variant_name, price, final_price, discount_type, discount, quantity, comment) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-      cart.lines.forEach((l, i) => {
-        const p = l.product;
-        ins.run(
-          id,
-          i + 1,
-          p.id,
-          p.name,
-          p.arabic_name,
-          p.description,
-          p.image,
-          p.item_code,
-          p.variant_id,
-          p.variant_name,
-          p.price,
-          finalPrice(p),
-          p.discount_type,
-          p.discount,
-          l.quantity,
-          commentFor.get(p.id) ?? null,
-        );
-      });
-      if (!online) {
-        takeStock(ctx, id);
-        clearCart(ctx, c.id);
-      }
-      return id;
-    });
+    const placed = transaction(ctx.db, () => place(ctx, c, address, online, comments));
+    if ('refusal' in placed) return refuse(reply, placed.refusal);
+    const o = placed.order;
     if (!online)
       return ok(reply, 'Order placed successfully', {
-        order_id: orderId,
-        total_amount: aedText(a.total),
+        order_id: o.id,
+        total_amount: aedText(o.total_fils),
       });
-    const origin = originOf(req);
-    const amount = { currencyCode: 'AED', value: a.total };
     return ok(reply, 'Order created, please complete the payment', {
-      order_id: orderId,
-      pgData: {
-        _id: `urn:order:${ref}`,
-        type: 'SINGLE_REQUEST',
-        action: 'PURCHASE',
-        reference: ref,
-        amount,
-        _links: {
-          payment: { href: `${origin}/pay/${ref}` },
-          self: { href: `${origin}/v1/users/postPaymentStatus/${ref}` },
-        },
-        _embedded: {
-          payment: [
-            { _id: `urn:payment:${randomUUID()}`, orderReference: ref, state: 'STARTED', amount },
-          ],
-        },
-      },
+      order_id: o.id,
+      pgData: paymentOrder(ctx, o),
     });
   });
 
@@ -309,7 +371,7 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx): void {
     const rows = q(
       'SELECT * FROM orders WHERE customer_id = ? ORDER BY number DESC LIMIT ? OFFSET ?',
     ).all(c.id, size, (page - 1) * size) as unknown as OrderRow[];
-    const origin = originOf(req);
+    const origin = ctx.origin();
     return ok(reply, 'Orders fetched successfully', [
       {
         totalCount: String(total),
@@ -332,13 +394,13 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Params: { id: string } }>('/v1/users/order/:id', async (req, reply) => {
     const c = customerOf(ctx, req);
     const o = ownOrder(req, c);
-    return ok(reply, 'Order fetched successfully', [detailsRecord(ctx, originOf(req), o)]);
+    return ok(reply, 'Order fetched successfully', [detailsRecord(ctx, ctx.origin(), o)]);
   });
 
   app.get<{ Params: { id: string } }>('/v1/users/track-order/:id', async (req, reply) => {
     const c = customerOf(ctx, req);
     const o = ownOrder(req, c);
-    return ok(reply, 'Order tracking fetched successfully', trackingRecord(ctx, originOf(req), o));
+    return ok(reply, 'Order tracking fetched successfully', trackingRecord(ctx, ctx.origin(), o));
   });
 }
 
@@ -547,7 +609,7 @@ function trackingRecord(ctx: Ctx, origin: string, o: OrderRow) {
 }
 
 function paymentStatusRecord(ctx: Ctx, req: FastifyRequest, o: OrderRow, c: Customer) {
-  const origin = originOf(req);
+  const origin = ctx.origin();
   const s = shopOf(ctx, o.shop_id);
   const st = currentStatus(ctx, o);
   const withRider =

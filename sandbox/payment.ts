@@ -2,27 +2,39 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx } from './context.ts';
 import { aedText } from './json.ts';
-import { findOrderByReference, markPaid, markPaymentFailed } from './orders.ts';
+import {
+  findOrderByReference,
+  markPaid,
+  markPaymentFailed,
+  paymentKeyMatches,
+  type OrderRow,
+} from './orders.ts';
 
 const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 const REF = /^[A-Za-z0-9\-]{1,80}$/;
 
+type Link = { Params: { ref: string; key: string } };
+
 function page(
+  ctx: Ctx,
   reply: FastifyReply,
   code: number,
   title: string,
   body: string,
   script = '',
 ): FastifyReply {
-  return reply
-    .code(code)
-    .type('text/html; charset=utf-8')
-    .header(
-      'content-security-policy',
-      "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; form-action 'self'",
-    )
-    .header('cache-control', 'no-store')
-    .send(`<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+  return (
+    reply
+      .code(code)
+      .type('text/html; charset=utf-8')
+      // Shown inside the app, which the sandbox serves itself; no other site may frame it.
+      .header(
+        'content-security-policy',
+        `default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self' ${ctx.origin()}`,
+      )
+      .header('x-frame-options', 'SAMEORIGIN')
+      .header('cache-control', 'no-store')
+      .send(`<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${esc(title)}</title><style>
 body{margin:0;font-family:system-ui,-apple-system,Segoe UI,Roboto,sans-serif;background:#f4f6f8;color:#1d2327}
 main{max-width:420px;margin:40px auto;background:#fff;border-radius:16px;padding:28px;box-shadow:0 2px 12px rgba(0,0,0,.08)}
@@ -30,35 +42,44 @@ h1{font-size:20px;margin:0 0 6px}.muted{color:#66717a;font-size:14px}.amount{fon
 .card{border:1px solid #d7dde2;border-radius:10px;padding:12px 14px;margin:8px 0;color:#66717a;font-size:14px}
 button{width:100%;border:0;border-radius:10px;padding:14px;font-size:16px;font-weight:600;margin-top:12px;cursor:pointer}
 .pay{background:#1f7a4d;color:#fff}.cancel{background:#eceff1;color:#1d2327}
-</style></head><body><main>${body}</main>${script ? `<script>${script}</script>` : ''}</body></html>`);
+</style></head><body><main>${body}</main>${script ? `<script>${script}</script>` : ''}</body></html>`)
+  );
 }
 
-/** Tells an embedding page where the payment ended, for views that cannot watch a frame's navigation. */
-const notify = (result: string, ref: string) =>
-  `try{window.parent&&window.parent!==window&&window.parent.postMessage({type:'sandbox-payment',result:${JSON.stringify(result)},orderReference:${JSON.stringify(ref)},url:location.href},'*')}catch(e){}`;
+/**
+ * Tells the embedding app where the payment ended, for a browser frame whose navigations the
+ * app cannot watch: `{ type: 'payment-navigation', url }`, sent to the app's origin only.
+ */
+const notify = (origin: string) =>
+  `try{if(window.parent&&window.parent!==window)window.parent.postMessage({type:'payment-navigation',url:location.href},${JSON.stringify(origin)})}catch(e){}`;
+
+const NOT_FOUND = '<h1>Payment not found</h1><p class="muted">This payment link is not valid.</p>';
 
 export function registerPayment(app: FastifyInstance, ctx: Ctx): void {
-  app.get<{ Params: { ref: string } }>('/pay/:ref', async (req, reply) => {
-    const ref = req.params.ref;
-    const o = REF.test(ref) ? findOrderByReference(ctx, ref) : undefined;
-    if (!o)
-      return page(
-        reply,
-        404,
-        'Payment not found',
-        '<h1>Payment not found</h1><p class="muted">This payment link is not valid.</p>',
-      );
+  /** The order of a payment link, when its reference and key belong together. */
+  const linked = (p: Link['Params']): OrderRow | undefined =>
+    REF.test(p.ref) && paymentKeyMatches(ctx, p.ref, p.key)
+      ? findOrderByReference(ctx, p.ref)
+      : undefined;
+
+  app.get<Link>('/pay/:ref/:key', async (req, reply) => {
+    const o = linked(req.params);
+    if (!o) return page(ctx, reply, 404, 'Payment not found', NOT_FOUND);
+    const action = (what: string) =>
+      `/pay/${encodeURIComponent(req.params.ref)}/${encodeURIComponent(req.params.key)}/${what}`;
     const shop = ctx.q('SELECT name FROM shops WHERE id = ?').get(o.shop_id) as { name: string };
     if (o.payment_status === 'paid') {
       return page(
+        ctx,
         reply,
         200,
         'Already paid',
         `<h1>Already paid</h1><p class="muted">Order ${esc(o.id)} is paid.</p>
-<form method="post" action="/pay/${esc(ref)}/pay"><button class="pay" type="submit">Continue</button></form>`,
+<form method="post" action="${esc(action('pay'))}"><button class="pay" type="submit">Continue</button></form>`,
       );
     }
     return page(
+      ctx,
       reply,
       200,
       'Secure payment',
@@ -67,48 +88,49 @@ export function registerPayment(app: FastifyInstance, ctx: Ctx): void {
 <div class="amount" data-testid="amount">AED ${aedText(o.total_fils)}</div>
 <div class="card">Card number: 4111 1111 1111 1111 (test card)</div>
 <div class="card">Expiry 12/30 · CVV 123</div>
-<form method="post" action="/pay/${esc(ref)}/pay"><button class="pay" type="submit">Pay</button></form>
-<form method="post" action="/pay/${esc(ref)}/cancel"><button class="cancel" type="submit">Cancel</button></form>`,
+<form method="post" action="${esc(action('pay'))}"><button class="pay" type="submit">Pay</button></form>
+<form method="post" action="${esc(action('cancel'))}"><button class="cancel" type="submit">Cancel</button></form>`,
     );
   });
 
-  app.post<{ Params: { ref: string } }>('/pay/:ref/pay', async (req, reply) => {
-    const ref = req.params.ref;
-    const o = REF.test(ref) ? findOrderByReference(ctx, ref) : undefined;
-    if (!o) return page(reply, 404, 'Payment not found', '<h1>Payment not found</h1>');
+  const landing = (result: 'paymentsuccess' | 'paymentfailed', ref: string) =>
+    `/${result}?ref=${encodeURIComponent(ref)}`;
+
+  app.post<Link>('/pay/:ref/:key/pay', async (req, reply) => {
+    const o = linked(req.params);
+    if (!o) return page(ctx, reply, 404, 'Payment not found', NOT_FOUND);
     if (o.payment_status !== 'paid' && o.transaction_status === 'failed') {
-      return reply.redirect(`/paymentfailed?ref=${encodeURIComponent(ref)}`, 303);
+      return reply.redirect(landing('paymentfailed', o.payment_reference!), 303);
     }
     markPaid(ctx, o);
-    return reply.redirect(`/paymentsuccess?ref=${encodeURIComponent(ref)}`, 303);
+    return reply.redirect(landing('paymentsuccess', o.payment_reference!), 303);
   });
 
-  app.post<{ Params: { ref: string } }>('/pay/:ref/cancel', async (req, reply) => {
-    const ref = req.params.ref;
-    const o = REF.test(ref) ? findOrderByReference(ctx, ref) : undefined;
-    if (!o) return page(reply, 404, 'Payment not found', '<h1>Payment not found</h1>');
+  app.post<Link>('/pay/:ref/:key/cancel', async (req, reply) => {
+    const o = linked(req.params);
+    if (!o) return page(ctx, reply, 404, 'Payment not found', NOT_FOUND);
     markPaymentFailed(ctx, o);
-    return reply.redirect(`/paymentfailed?ref=${encodeURIComponent(ref)}`, 303);
+    return reply.redirect(landing('paymentfailed', o.payment_reference!), 303);
   });
 
-  app.get<{ Querystring: { ref?: string } }>('/paymentsuccess', async (req, reply) => {
-    const ref = typeof req.query.ref === 'string' && REF.test(req.query.ref) ? req.query.ref : '';
-    return page(
+  app.get('/paymentsuccess', async (_req, reply) =>
+    page(
+      ctx,
       reply,
       200,
       'Payment successful',
       '<h1>Payment successful</h1><p class="muted">You can return to the app.</p>',
-      notify('success', ref),
-    );
-  });
-  app.get<{ Querystring: { ref?: string } }>('/paymentfailed', async (req, reply) => {
-    const ref = typeof req.query.ref === 'string' && REF.test(req.query.ref) ? req.query.ref : '';
-    return page(
+      notify(ctx.origin()),
+    ),
+  );
+  app.get('/paymentfailed', async (_req, reply) =>
+    page(
+      ctx,
       reply,
       200,
       'Payment not completed',
       '<h1>Payment not completed</h1><p class="muted">You can return to the app.</p>',
-      notify('failed', ref),
-    );
-  });
+      notify(ctx.origin()),
+    ),
+  );
 }

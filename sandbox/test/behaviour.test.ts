@@ -1,4 +1,4 @@
-import { describe, test, before, after } from 'node:test';
+import { describe, test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { boot, TENANT, type Harness } from './helpers.ts';
 import { DEMO_CUSTOMER, DEMO_POSITION } from '../seed.ts';
@@ -125,6 +125,7 @@ describe('tenant and session checks', () => {
     ])
       assert.ok(allowed.includes(name));
     assert.equal(res.headers['access-control-allow-origin'], 'http://localhost:8081');
+    assert.equal(res.headers['access-control-allow-credentials'], undefined);
   });
 });
 
@@ -139,6 +140,10 @@ describe('one-time codes', () => {
   const verify = (otp: string) => h.api('POST', '/v1/users/login', { ...phone, otp });
   before(async () => {
     h = await boot({ fixedOtp: undefined });
+  });
+  // Each case starts clear of the previous one's sending and guessing limits.
+  beforeEach(() => {
+    h.clock.now += 60 * 60 * 1000;
   });
   after(() => h.close());
   const code = () => h.codes.get(`${phone.countryCode} ${phone.mobile}`)!;
@@ -160,8 +165,10 @@ describe('one-time codes', () => {
   test('a new send replaces the previous code', async () => {
     await send();
     const first = code();
-    do await send();
-    while (code() === first);
+    do {
+      h.clock.now += 30_000;
+      await send();
+    } while (code() === first);
     assert.equal((await verify(first)).json.status, false);
     assert.equal((await verify(code())).json.status, true);
   });
@@ -367,7 +374,7 @@ describe('orders and payment', () => {
     const pg = placed.json.data.pgData;
     const ref = pg._embedded.payment[0].orderReference as string;
     const href = new URL(pg._links.payment.href);
-    assert.equal(href.pathname, `/pay/${ref}`);
+    assert.match(href.pathname, new RegExp(`^/pay/${ref}/[\\w-]{20,}$`));
     const status = async () =>
       (await h.api('GET', `/v1/users/postPaymentStatus/${ref}?type=Ngenius`, undefined, token)).json
         .data.transaction_details.transaction_status;
@@ -388,11 +395,13 @@ describe('orders and payment', () => {
 
   test('a cancelled payment is never confirmed and leads to the failure address', async () => {
     await fill();
-    const ref = (await place('Online-Ngenius')).json.data.pgData._embedded.payment[0]
-      .orderReference as string;
-    const cancelled = await h.app.inject({ method: 'POST', url: `/pay/${ref}/cancel` });
+    const pg = (await place('Online-Ngenius')).json.data.pgData;
+    const ref = pg._embedded.payment[0].orderReference as string;
+    const pagePath = new URL(pg._links.payment.href).pathname;
+    const cancelled = await h.app.inject({ method: 'POST', url: `${pagePath}/cancel` });
     assert.match(String(cancelled.headers.location), /\/paymentfailed\?ref=/);
-    await h.app.inject({ method: 'POST', url: `/pay/${ref}/pay` });
+    const paid = await h.app.inject({ method: 'POST', url: `${pagePath}/pay` });
+    assert.match(String(paid.headers.location), /\/paymentfailed\?ref=/);
     const res = await h.api(
       'GET',
       `/v1/users/postPaymentStatus/${ref}?type=Ngenius`,

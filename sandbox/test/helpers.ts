@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { request } from 'node:http';
 import { buildServer } from '../server.ts';
 import type { Ctx, SandboxOptions } from '../context.ts';
 import { DEMO_CUSTOMER } from '../seed.ts';
@@ -82,4 +83,91 @@ export async function boot(options: SandboxOptions = {}): Promise<Harness> {
     return v.json.data.token as string;
   };
   return { app, ctx, clock, codes, api, signIn, close: () => app.close() };
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+  text: string;
+  /** The body as JSON, or null when it is not. */
+  json: Res['json'] | null;
+}
+
+/**
+ * One request to a listening sandbox over real HTTP, the body as sent (never decompressed)
+ * and the address exactly as written, so that odd spellings and forged headers arrive as given.
+ */
+export function rawRequest(
+  base: string,
+  method: string,
+  path: string,
+  options: { headers?: Record<string, string>; body?: unknown } = {},
+): Promise<RawAnswer> {
+  const url = new URL(base);
+  const payload =
+    options.body === undefined
+      ? undefined
+      : typeof options.body === 'string'
+        ? options.body
+        : JSON.stringify(options.body);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: url.hostname === 'localhost' ? '127.0.0.1' : url.hostname,
+        port: url.port,
+        method,
+        path,
+        headers: {
+          ...(payload !== undefined ? { 'content-type': 'application/json' } : {}),
+          ...options.headers,
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const body = Buffer.concat(chunks);
+          const text = body.toString('utf8');
+          let json: Res['json'] | null = null;
+          try {
+            json = JSON.parse(text);
+          } catch {
+            json = null;
+          }
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body, text, json });
+        });
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+export interface Served extends Harness {
+  /** http://localhost:<port> of the listening sandbox. */
+  base: string;
+  http: (
+    method: string,
+    path: string,
+    options?: { headers?: Record<string, string>; body?: unknown; token?: string },
+  ) => Promise<RawAnswer>;
+}
+
+/** A sandbox listening on a free loopback port, with the in-process harness beside it. */
+export async function serve(options: SandboxOptions = {}): Promise<Served> {
+  const h = await boot(options);
+  const address = await h.app.listen({ port: 0, host: '127.0.0.1' });
+  const base = address.replace('://127.0.0.1', '://localhost');
+  const http: Served['http'] = (method, path, o = {}) =>
+    rawRequest(base, method, path, {
+      body: o.body,
+      headers: {
+        ...(path.startsWith('/v1/') ? { 'x-tenant-code': TENANT } : {}),
+        ...(o.token ? { authorization: `Bearer ${o.token}` } : {}),
+        ...o.headers,
+      },
+    });
+  return { ...h, base, http };
 }
