@@ -27,9 +27,15 @@ export const fullScreens: Record<FullScreenRouteName, ComponentType> = {
   splash: SplashPage,
   login: lazyScreen(() => import('../features/account/screens/LoginPage')),
   signup: lazyScreen(() => import('../features/account/screens/SignupPage')),
-  topCategoriesPage: placeholder('Top Categories'),
-  topProductsPage: placeholder('Products'),
-  viewProduct: placeholder('Product'),
+  topCategoriesPage: lazyScreen(
+    () => import('../features/catalogue/categories/screens/TopCategoriesPage'),
+  ),
+  topProductsPage: lazyScreen(
+    () => import('../features/catalogue/categories/screens/TopProductsPage'),
+  ),
+  viewProduct: lazyScreen(
+    () => import('../features/catalogue/categories/screens/ViewProductsPage'),
+  ),
   restaurantsNearYouPage: placeholder('Restaurants Near You'),
   shopInfoPage: placeholder('Shop'),
   checkoutPage: placeholder('Checkout'),

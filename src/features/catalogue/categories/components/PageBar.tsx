@@ -1,0 +1,21 @@
+import { Appbar } from 'react-native-paper';
+
+import { useActionContext } from '../../../../app/actionContext';
+import { white } from '../../../../ui/theme/colors';
+
+/**
+ * A full-screen page's bar with its way back. A page opened from the address bar has nothing
+ * under it, so back then leads home.
+ */
+export function PageBar({ title }: { title: string }) {
+  const { nav } = useActionContext();
+  return (
+    <Appbar.Header style={{ backgroundColor: white }}>
+      <Appbar.BackAction
+        accessibilityLabel="Back"
+        onPress={() => (nav.canPop() ? nav.pop() : nav.go('home'))}
+      />
+      <Appbar.Content title={title} titleStyle={{ fontWeight: '700' }} />
+    </Appbar.Header>
+  );
+}

@@ -1,0 +1,121 @@
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { settings } from '../../../../app/settings';
+import { useColors, withOpacity } from '../../../../ui/theme';
+import { white } from '../../../../ui/theme/colors';
+import { CachedImage } from '../../../../ui/views';
+import { AddToCartButton } from '../../../cart';
+
+const OLD_PRICE = '#F3B746';
+
+export interface ProductRowProps {
+  /** Absent or empty shows the product placeholder. */
+  image: string | undefined;
+  name: string | undefined;
+  shopName: string | undefined;
+  description: string | undefined;
+  isDeliverable: boolean | undefined;
+  /** The struck-through list price, or the empty text. */
+  oldPrice: string;
+  price: string | undefined;
+  quantity: number | undefined;
+  outOfStock: boolean;
+  isShopOpen: boolean;
+  onOpen: () => void;
+  onAdd: () => void;
+  onRemove: () => void;
+}
+
+/** One product of one shop in a list: picture, names, prices and the add control. */
+export function ProductRow(props: ProductRowProps) {
+  const colors = useColors();
+  const { height } = useWindowDimensions();
+  const name = (props.name ?? '').toUpperCase();
+  const image = props.image ? props.image : settings.productPlaceholder;
+  const faint = withOpacity(colors.onBackground.slice(0, 7), 0.5);
+  return (
+    <View style={styles.row} testID="product-row">
+      {/* The add control sits beside the opening area, never inside it: one control per tap. */}
+      <Pressable
+        onPress={props.onOpen}
+        accessibilityRole="button"
+        accessibilityLabel={name || 'Product'}
+        style={styles.product}
+      >
+        <CachedImage
+          address={image}
+          width={80}
+          height={height * 0.115}
+          radius={15}
+          errorView={
+            <CachedImage
+              address={settings.productPlaceholder}
+              width={80}
+              height={height * 0.115}
+              radius={15}
+            />
+          }
+        />
+        <View style={styles.middle}>
+          <Text variant="titleSmall" numberOfLines={2} style={styles.name}>
+            {name}
+          </Text>
+          <Text variant="labelSmall" numberOfLines={1}>
+            {(props.shopName ?? '').toUpperCase()}
+          </Text>
+          <Text variant="bodySmall" numberOfLines={2} style={{ color: faint }}>
+            {props.description ?? ''}
+          </Text>
+          {props.isDeliverable !== true && (
+            <View style={[styles.badge, { backgroundColor: colors.errorContainer }]}>
+              <Text
+                variant="labelSmall"
+                style={[styles.badgeText, { color: colors.onErrorContainer }]}
+              >
+                Delivery Unavailable
+              </Text>
+            </View>
+          )}
+        </View>
+      </Pressable>
+      <View style={styles.right}>
+        <Text variant="labelMedium" style={styles.oldPrice}>
+          {props.oldPrice}
+        </Text>
+        {props.price !== undefined && (
+          <Text variant="titleSmall" style={[styles.price, { color: colors.primary }]}>
+            {props.price}
+          </Text>
+        )}
+        <AddToCartButton
+          quantity={props.quantity}
+          onAdd={props.onAdd}
+          onRemove={props.onRemove}
+          width={100}
+          height={30}
+          outOfStock={props.outOfStock}
+          isShopOpen={props.isShopOpen}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: white,
+  },
+  product: { flex: 1, flexDirection: 'row', gap: 10 },
+  middle: { flex: 1, gap: 3 },
+  name: { fontWeight: '600' },
+  badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3, alignSelf: 'flex-start' },
+  badgeText: { fontWeight: '600' },
+  right: { alignItems: 'flex-end', gap: 4, marginLeft: 8 },
+  oldPrice: { color: OLD_PRICE, textDecorationLine: 'line-through' },
+  price: { fontWeight: '700' },
+});
