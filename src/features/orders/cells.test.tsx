@@ -1,0 +1,192 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+
+import { AnswerError, DecodeError, type ApiRepository } from '../../api';
+import { ActionContextProvider } from '../../app/actionContext';
+import { createQueryClient } from '../../app/queryClient';
+import { OrderDetails, OrderHistory, OrderTrackigProvider } from './actions';
+import { useOrderHistoryProvider, useOrderTrackigProviderProvider } from './cells';
+import {
+  answer,
+  details,
+  failed,
+  historyPage,
+  orders,
+  ordersApi,
+  tracking,
+} from './testing/fixtures';
+
+function wrapperFor(api: ReturnType<typeof ordersApi>) {
+  const queryClient = createQueryClient();
+  return function Providers({ children }: { children: ReactNode }) {
+    return (
+      <QueryClientProvider client={queryClient}>
+        <ActionContextProvider value={{ api: api as unknown as ApiRepository }}>
+          {children}
+        </ActionContextProvider>
+      </QueryClientProvider>
+    );
+  };
+}
+
+/** The pages the backend was asked for, in order. */
+const requestedPages = (api: ReturnType<typeof ordersApi>) =>
+  api.getOrderHistory.mock.calls.map(([page]) => page);
+
+describe('OrderHistory._getOrders', () => {
+  it.each<[string, unknown, number]>([
+    ['"data" empty', [], 0],
+    ['"data" absent', undefined, 0],
+    ['a first element without "orders"', [{ totalPages: 3 }], 0],
+    ['only the first element', [{ orders: orders(1, 2) }, { orders: orders(3, 5) }], 2],
+  ])('reads %s', async (_case, data, count) => {
+    const api = ordersApi();
+    api.getOrderHistory.mockResolvedValue(answer(data));
+    await expect(OrderHistory._getOrders(api, 1)).resolves.toHaveLength(count);
+  });
+
+  it('fails on a page that does not match the records', async () => {
+    const api = ordersApi();
+    api.getOrderHistory.mockResolvedValue(historyPage([{ order_id: 240001 }]));
+    await expect(OrderHistory._getOrders(api, 1)).rejects.toBeInstanceOf(DecodeError);
+  });
+});
+
+describe('the history paging', () => {
+  async function watchedHistory(api: ReturnType<typeof ordersApi>) {
+    const hook = await renderHook(() => useOrderHistoryProvider(), { wrapper: wrapperFor(api) });
+    await waitFor(() => expect(hook.result.current.query.isSuccess).toBe(true));
+    return hook;
+  }
+
+  const settle = async () => {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  };
+
+  it('15 and then 4 orders: page 2 appends, the empty page 3 ends paging', async () => {
+    const api = ordersApi();
+    api.getOrderHistory
+      // "totalPages" of 1 does not stop the next request.
+      .mockResolvedValueOnce(historyPage(orders(1, 15), 1))
+      .mockResolvedValueOnce(historyPage(orders(16, 4), 1))
+      .mockResolvedValueOnce(historyPage([]));
+    const { result } = await watchedHistory(api);
+    expect(result.current.items).toHaveLength(15);
+
+    await act(async () => result.current.loadMore());
+    await waitFor(() => expect(result.current.items).toHaveLength(19));
+    expect(result.current.items[15].order_id).toBe('ORD-240016');
+
+    await act(async () => result.current.loadMore());
+    await waitFor(() => expect(requestedPages(api)).toEqual([1, 2, 3]));
+    await settle();
+    await act(async () => result.current.loadMore());
+    await settle();
+    expect(requestedPages(api)).toEqual([1, 2, 3]);
+    expect(result.current.items).toHaveLength(19);
+  });
+
+  it('two quick ends of the list send one request for the next page', async () => {
+    const api = ordersApi();
+    api.getOrderHistory.mockResolvedValueOnce(historyPage(orders(1, 15)));
+    const { result } = await watchedHistory(api);
+    let resolvePage2: (value: ReturnType<typeof historyPage>) => void = () => undefined;
+    api.getOrderHistory.mockReturnValueOnce(new Promise((resolve) => (resolvePage2 = resolve)));
+
+    await act(async () => {
+      result.current.loadMore();
+      result.current.loadMore();
+    });
+    await act(async () => result.current.loadMore());
+    expect(requestedPages(api)).toEqual([1, 2]);
+    await act(async () => resolvePage2(historyPage(orders(16, 4))));
+    await waitFor(() => expect(result.current.items).toHaveLength(19));
+  });
+
+  it('a failed next page keeps the list, and the next end of the list asks for it again', async () => {
+    const api = ordersApi();
+    api.getOrderHistory
+      .mockResolvedValueOnce(historyPage(orders(1, 15)))
+      .mockResolvedValueOnce(failed())
+      .mockResolvedValueOnce(historyPage(orders(16, 4)));
+    const { result } = await watchedHistory(api);
+
+    await act(async () => result.current.loadMore());
+    await waitFor(() => expect(result.current.query.isFetchNextPageError).toBe(true));
+    expect(result.current.items).toHaveLength(15);
+
+    await act(async () => result.current.loadMore());
+    await waitFor(() => expect(result.current.items).toHaveLength(19));
+    expect(requestedPages(api)).toEqual([1, 2, 2]);
+  });
+
+  it('a failed first page is the error state', async () => {
+    const api = ordersApi();
+    api.getOrderHistory.mockResolvedValueOnce(failed('Server error'));
+    const { result } = await renderHook(() => useOrderHistoryProvider(), {
+      wrapper: wrapperFor(api),
+    });
+    await waitFor(() => expect(result.current.query.isError).toBe(true));
+    expect((result.current.query.error as Error).message).toBe('Server error');
+  });
+});
+
+describe('OrderDetails.build', () => {
+  it.each<[string, unknown, string | null]>([
+    ['"data" empty', [], null],
+    ['"data" absent', undefined, null],
+    ['two orders', [details({ token: 'first' }), details({ token: 'second' })], 'first'],
+  ])('reads %s', async (_case, data, token) => {
+    const api = ordersApi();
+    api.getOrderDetails.mockResolvedValue(answer(data));
+    const order = await OrderDetails.build(api, 'ORD-240001');
+    expect(order === null ? null : order.token).toBe(token);
+    expect(api.getOrderDetails).toHaveBeenCalledWith('ORD-240001');
+  });
+
+  it.each([
+    ['a numeric VAT', answer([details({ vat: 2.85 })]), DecodeError],
+    ['a failed request', failed(), AnswerError],
+  ])('fails on %s', async (_case, result, error) => {
+    const api = ordersApi();
+    api.getOrderDetails.mockResolvedValue(result);
+    await expect(OrderDetails.build(api, 'ORD-240001')).rejects.toBeInstanceOf(error);
+  });
+});
+
+describe('the tracking cell', () => {
+  it.each<[string, unknown, string | null]>([
+    ['its "data"', tracking(), 'outForDelivery'],
+    ['no "data"', null, null],
+  ])('reads %s', async (_case, data, status) => {
+    const api = ordersApi();
+    api.getTrackOrder.mockResolvedValue(answer(data));
+    const value = await OrderTrackigProvider.build(api, 'ORD-240001');
+    expect(value === null ? null : value.order_status).toBe(status);
+  });
+
+  it('reads once while watched and again when watched anew', async () => {
+    const api = ordersApi();
+    api.getTrackOrder.mockResolvedValue(answer(tracking()));
+    const wrapper = wrapperFor(api);
+    const first = await renderHook(() => useOrderTrackigProviderProvider('ORD-240001'), {
+      wrapper,
+    });
+    await waitFor(() => expect(first.result.current.isSuccess).toBe(true));
+    await first.rerender({});
+    expect(api.getTrackOrder).toHaveBeenCalledTimes(1);
+    await first.unmount();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+
+    const second = await renderHook(() => useOrderTrackigProviderProvider('ORD-240001'), {
+      wrapper,
+    });
+    await waitFor(() => expect(second.result.current.isSuccess).toBe(true));
+    expect(api.getTrackOrder).toHaveBeenCalledTimes(2);
+  });
+});
