@@ -27,7 +27,7 @@ describe.each([
     failure('ERR_NETWORK', 'Network Error'),
     'connectionError',
     true,
-    true,
+    false,
   ],
   [
     'browser: time-out',
@@ -58,11 +58,25 @@ describe.each([
     true,
   ],
   [
+    'node: name server not answering',
+    failure('EAI_AGAIN', 'getaddrinfo EAI_AGAIN api'),
+    'connectionError',
+    true,
+    true,
+  ],
+  [
+    'node: no route to the host',
+    failure('EHOSTUNREACH', 'connect EHOSTUNREACH 10.0.0.1:443'),
+    'connectionError',
+    true,
+    false,
+  ],
+  [
     'node: connect time-out',
     failure('ETIMEDOUT', 'connect ETIMEDOUT', 'get', undefined, { syscall: 'connect' }),
     'connectionTimeout',
     true,
-    true,
+    false,
   ],
   ['node: dropped after sending', failure('ECONNRESET', 'socket hang up'), 'unknown', true, false],
   [

@@ -94,7 +94,15 @@ export function failureDescription(kind: FailureKind, error: unknown): string | 
   }
 }
 
-/** True when the request never reached the backend, so repeating it cannot repeat its effect. */
-export function madeNoConnection(kind: FailureKind): boolean {
-  return kind === 'connectionError' || kind === 'connectionTimeout';
+// The platform's own codes for a connection that was never made: refused, or no such host.
+const NEVER_CONNECTED_CODES = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN']);
+
+/**
+ * True only when the failure proves that the request never reached the backend, so that
+ * sending it again cannot repeat its effect. A browser reports every network failure as
+ * ERR_NETWORK, a lost answer to a request the backend did receive as well: there nothing
+ * proves it.
+ */
+export function provedNoConnection(error: unknown): boolean {
+  return isAxiosError(error) && !error.response && NEVER_CONNECTED_CODES.has(error.code ?? '');
 }

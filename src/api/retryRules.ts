@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 import type { IAxiosRetryConfig } from 'axios-retry';
 
-import { failureKind, madeNoConnection } from './failure';
+import { failureKind, provedNoConnection } from './failure';
 
 export const RETRIES = 2;
 /** The third delay is configured but never reached with two retries. */
@@ -23,8 +23,8 @@ export function shouldRetry(error: unknown): boolean {
   const kind = failureKind(error);
   if (kind === 'cancel' || isDataFormatFailure(error)) return false;
   const method = (isAxiosError(error) ? error.config?.method : undefined)?.toLowerCase() ?? 'get';
-  // A request that reached the backend may have placed the order already.
-  if (CHANGING_METHODS.has(method)) return madeNoConnection(kind);
+  // A change that may have reached the backend may have placed the order already.
+  if (CHANGING_METHODS.has(method)) return provedNoConnection(error);
   if (isAxiosError(error) && error.response) return RETRY_STATUSES.has(error.response.status);
   return true;
 }

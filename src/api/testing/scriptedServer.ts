@@ -31,6 +31,8 @@ export const ok = (data: unknown = null, message = 'ok'): Answer => ({
   body: JSON.stringify({ status: true, message, data }),
 });
 
+const CORS = { 'access-control-allow-origin': '*' };
+
 /** A real HTTP server on 127.0.0.1 whose answers a test scripts. */
 export async function startScriptedServer(): Promise<ScriptedServer> {
   const queue: Answer[] = [];
@@ -49,6 +51,16 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
       }),
   };
   const server = http.createServer((req, res) => {
+    // A browser stack asks before a cross-origin call with a JSON body; that is not a call.
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        ...CORS,
+        'access-control-allow-methods': 'GET, POST, PATCH, PUT, DELETE',
+        'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*',
+      });
+      res.end();
+      return;
+    }
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
@@ -66,6 +78,7 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
           return;
         }
         res.writeHead(answer.status ?? 200, {
+          ...CORS,
           'content-type': 'application/json',
           ...answer.headers,
         });
