@@ -46,6 +46,7 @@ export default defineConfig({
       SANDBOX_FIXED_OTP: E2E_FIXED_OTP,
       SANDBOX_FAULTS: '1',
       SANDBOX_ORDER_STEP_SECONDS: '0',
+      SANDBOX_OTP_LIMITS: 'relaxed',
     },
   },
 });
