@@ -70,6 +70,12 @@ function otpEvents(ctx: Ctx, phone: Phone, kind: 'send' | 'wrong'): number[] {
   ).map((r) => r.at);
 }
 
+function dropCode(ctx: Ctx, phone: Phone): void {
+  ctx
+    .q('DELETE FROM otp_codes WHERE country_code = ? AND mobile = ?')
+    .run(phone.countryCode, phone.mobile);
+}
+
 function recordOtpEvent(ctx: Ctx, phone: Phone, kind: 'send' | 'wrong'): void {
   ctx
     .q('INSERT INTO otp_events (country_code, mobile, kind, at) VALUES (?, ?, ?, ?)')
@@ -193,10 +199,7 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
     ) as { code_hash: string; expires_at: number; wrong_tries: number } | undefined;
     if (!pending) return refuse(reply, 'Please request a new OTP');
     if (pending.expires_at <= ctx.now()) {
-      q('DELETE FROM otp_codes WHERE country_code = ? AND mobile = ?').run(
-        phone.countryCode,
-        phone.mobile,
-      );
+      dropCode(ctx, phone);
       return refuse(reply, 'This OTP has expired. Please request a new one.');
     }
     const given = Buffer.from(codeHash(ctx, phone.countryCode, phone.mobile, otp));
@@ -205,17 +208,11 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
       recordOtpEvent(ctx, phone, 'wrong');
       const nowLocked = lockRefusal(ctx, phone);
       if (nowLocked) {
-        q('DELETE FROM otp_codes WHERE country_code = ? AND mobile = ?').run(
-          phone.countryCode,
-          phone.mobile,
-        );
+        dropCode(ctx, phone);
         return refuse(reply, nowLocked);
       }
       if (tries >= MAX_WRONG_TRIES) {
-        q('DELETE FROM otp_codes WHERE country_code = ? AND mobile = ?').run(
-          phone.countryCode,
-          phone.mobile,
-        );
+        dropCode(ctx, phone);
         return refuse(reply, 'Too many wrong attempts. Please request a new OTP.');
       }
       q('UPDATE otp_codes SET wrong_tries = ? WHERE country_code = ? AND mobile = ?').run(
@@ -225,10 +222,7 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
       );
       return refuse(reply, `Invalid OTP. ${MAX_WRONG_TRIES - tries} attempts left.`);
     }
-    q('DELETE FROM otp_codes WHERE country_code = ? AND mobile = ?').run(
-      phone.countryCode,
-      phone.mobile,
-    );
+    dropCode(ctx, phone);
     q("DELETE FROM otp_events WHERE country_code = ? AND mobile = ? AND kind = 'wrong'").run(
       phone.countryCode,
       phone.mobile,
@@ -296,10 +290,7 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
       // Every session goes with the customer (the foreign key cascades); a code still
       // pending must not sign in whoever signs up with the number next.
       q('DELETE FROM customers WHERE id = ?').run(c.id);
-      q('DELETE FROM otp_codes WHERE country_code = ? AND mobile = ?').run(
-        c.country_code,
-        c.mobile,
-      );
+      dropCode(ctx, { countryCode: c.country_code, mobile: c.mobile });
     });
     return ok(reply, 'Account deleted successfully', null);
   });

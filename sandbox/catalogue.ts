@@ -466,7 +466,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
   /** The customer of a signed-in call (401 when not signed in). */
   const signedIn = (req: FastifyRequest): Customer => customerOf(ctx, req);
 
-  function homeFeed(req: FastifyRequest, pos: Position, customerId: string | null) {
+  function homeFeed(pos: Position, customerId: string | null) {
     const origin = ctx.origin();
     const near = shopsNear(ctx, pos);
     const qty = cartQuantities(ctx, customerId);
@@ -498,7 +498,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
     '/v1/users/home-guest/:lat/:lng',
     async (req, reply) => {
       const pos = pathPosition(req.params.lat, req.params.lng);
-      return ok(reply, 'Home data fetched successfully', homeFeed(req, pos, null));
+      return ok(reply, 'Home data fetched successfully', homeFeed(pos, null));
     },
   );
 
@@ -507,11 +507,11 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
     async (req, reply) => {
       const c = signedIn(req);
       const pos = pathPosition(req.params.lat, req.params.lng);
-      return ok(reply, 'Home data fetched successfully', homeFeed(req, pos, c.id));
+      return ok(reply, 'Home data fetched successfully', homeFeed(pos, c.id));
     },
   );
 
-  function shopsPage(req: FastifyRequest, pos: Position, page: number) {
+  function shopsPage(pos: Position, page: number) {
     const origin = ctx.origin();
     const near = shopsNear(ctx, pos);
     const slice = near.slice((page - 1) * SHOPS_PAGE_SIZE, page * SHOPS_PAGE_SIZE);
@@ -531,7 +531,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
     return ok(
       reply,
       'Shops fetched successfully',
-      shopsPage(req, pos, pageNumber(req.query.pageNo, 'pageNo')),
+      shopsPage(pos, pageNumber(req.query.pageNo, 'pageNo')),
     );
   });
   app.get<PosParams>('/v1/users/see-all-shops/:lat/:lng', async (req, reply) => {
@@ -540,7 +540,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
     return ok(
       reply,
       'Shops fetched successfully',
-      shopsPage(req, pos, pageNumber(req.query.pageNo, 'pageNo')),
+      shopsPage(pos, pageNumber(req.query.pageNo, 'pageNo')),
     );
   });
 
@@ -555,13 +555,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
     return ok(reply, 'Shop fetched successfully', [shopInfo(ctx.origin(), s)]);
   });
 
-  function menuPage(
-    req: FastifyRequest,
-    shop: ShopRow,
-    pos: Position | null,
-    page: number,
-    customerId: string | null,
-  ) {
+  function menuPage(shop: ShopRow, pos: Position | null, page: number, customerId: string | null) {
     const origin = ctx.origin();
     const d = delivery(shop, pos);
     const qty = cartQuantities(ctx, customerId);
@@ -593,7 +587,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
     return ok(
       reply,
       'Products fetched successfully',
-      menuPage(req, shop, pos, pageNumber(req.query.pageNo, 'pageNo'), null),
+      menuPage(shop, pos, pageNumber(req.query.pageNo, 'pageNo'), null),
     );
   });
   app.get<{ Params: { id: string }; Querystring: Record<string, string> }>(
@@ -605,12 +599,12 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
       return ok(
         reply,
         'Products fetched successfully',
-        menuPage(req, shop, primaryPosition(ctx, c.id), page, c.id),
+        menuPage(shop, primaryPosition(ctx, c.id), page, c.id),
       );
     },
   );
 
-  const allCategories = (req: FastifyRequest) =>
+  const allCategories = () =>
     (
       q('SELECT id, name, image FROM categories ORDER BY sort').all() as {
         id: string;
@@ -618,20 +612,15 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
         image: string;
       }[]
     ).map((c) => categoryRecord(ctx.origin(), c));
-  app.get('/v1/users/guest-see-all-categories', async (req, reply) =>
-    ok(reply, 'Categories fetched successfully', allCategories(req)),
+  app.get('/v1/users/guest-see-all-categories', async (_req, reply) =>
+    ok(reply, 'Categories fetched successfully', allCategories()),
   );
   app.get('/v1/users/see-all-categories', async (req, reply) => {
     signedIn(req);
-    return ok(reply, 'Categories fetched successfully', allCategories(req));
+    return ok(reply, 'Categories fetched successfully', allCategories());
   });
 
-  function categoryProducts(
-    req: FastifyRequest,
-    categoryId: string,
-    pos: Position | null,
-    customerId: string | null,
-  ) {
+  function categoryProducts(categoryId: string, pos: Position | null, customerId: string | null) {
     const cat = q('SELECT id FROM categories WHERE id = ?').get(categoryId);
     if (!cat) throw notFound('Category not found');
     const origin = ctx.origin();
@@ -664,7 +653,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
       return ok(
         reply,
         'Products fetched successfully',
-        categoryProducts(req, pathId(req.params.id, 'category'), pos, null),
+        categoryProducts(pathId(req.params.id, 'category'), pos, null),
       );
     },
   );
@@ -674,7 +663,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
     return ok(
       reply,
       'Products fetched successfully',
-      categoryProducts(req, id, primaryPosition(ctx, c.id), c.id),
+      categoryProducts(id, primaryPosition(ctx, c.id), c.id),
     );
   });
 
@@ -707,13 +696,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  function search(
-    req: FastifyRequest,
-    pos: Position,
-    page: number,
-    name: string,
-    customerId: string | null,
-  ) {
+  function search(pos: Position, page: number, name: string, customerId: string | null) {
     const origin = ctx.origin();
     const near = new Map(shopsNear(ctx, pos).map((n) => [n.shop.id, n]));
     const qty = cartQuantities(ctx, customerId);
@@ -753,25 +736,13 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
   const searchName = (raw: unknown): string => (typeof raw === 'string' ? raw : '');
   app.get<PosParams>('/v1/users/search-product/:lat/:lng', async (req, reply) => {
     const pos = pathPosition(req.params.lat, req.params.lng);
-    const data = search(
-      req,
-      pos,
-      pageNumber(req.query.page, 'page'),
-      searchName(req.query.name),
-      null,
-    );
+    const data = search(pos, pageNumber(req.query.page, 'page'), searchName(req.query.name), null);
     return ok(reply, 'Products fetched successfully', data);
   });
   app.get<PosParams>('/v1/users/user-search/:lat/:lng', async (req, reply) => {
     const c = signedIn(req);
     const pos = pathPosition(req.params.lat, req.params.lng);
-    const data = search(
-      req,
-      pos,
-      pageNumber(req.query.page, 'page'),
-      searchName(req.query.name),
-      c.id,
-    );
+    const data = search(pos, pageNumber(req.query.page, 'page'), searchName(req.query.name), c.id);
     return ok(reply, 'Products fetched successfully', data);
   });
 }

@@ -357,7 +357,7 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx): void {
     return ok(
       reply,
       confirmed ? 'Payment confirmed' : 'Payment not completed',
-      paymentStatusRecord(ctx, req, o, c),
+      paymentStatusRecord(ctx, o, c),
     );
   });
 
@@ -608,7 +608,7 @@ function trackingRecord(ctx: Ctx, origin: string, o: OrderRow) {
   };
 }
 
-function paymentStatusRecord(ctx: Ctx, req: FastifyRequest, o: OrderRow, c: Customer) {
+function paymentStatusRecord(ctx: Ctx, o: OrderRow, c: Customer) {
   const origin = ctx.origin();
   const s = shopOf(ctx, o.shop_id);
   const st = currentStatus(ctx, o);
