@@ -40,3 +40,7 @@ export function PinMap({ pin, onPinDragEnd, ref, style }: PinMapProps) {
     </MapView>
   );
 }
+
+/** The map that only shows places, with markers (order tracking). */
+export { MarkerMap } from './map.markers';
+export type { MapMarker, MarkerMapProps } from './map.types';

@@ -18,3 +18,23 @@ export interface PinMapProps {
   ref?: Ref<MapHandle>;
   style?: StyleProp<ViewStyle>;
 }
+
+/** A marker of a map that only shows places. */
+export interface MapMarker {
+  /** The marker's id on the map. */
+  id: string;
+  position: DevicePosition;
+  /** What the marker stands for: its callout on the map and its name for assistive technology. */
+  title: string;
+  /** The pin's colour; the map's default without it. */
+  colour?: string;
+}
+
+export interface MarkerMapProps {
+  /** Where the camera looks. */
+  centre: DevicePosition;
+  /** The closest zoom; the camera zooms out from it only as far as every marker needs. */
+  zoom: number;
+  markers: readonly MapMarker[];
+  style?: StyleProp<ViewStyle>;
+}

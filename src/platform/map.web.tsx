@@ -126,3 +126,7 @@ const styles = StyleSheet.create({
     color: '#37474F',
   },
 });
+
+/** The map that only shows places, with markers (order tracking). */
+export { MarkerMap } from './map.markers';
+export type { MapMarker, MarkerMapProps } from './map.types';
