@@ -1,25 +1,18 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
-
+import type { ShopDetailsViewProps } from '../features/catalogue/shops';
 import { useLastVisitedShopId } from '../session/globalCells';
+import { lazyScreen } from './lazyScreen';
 
-/** The order-now tab: the menu of the last visited shop. */
+// The menu's code is fetched when the tab is first shown, not with the first screen.
+const ShopDetailsView = lazyScreen<ShopDetailsViewProps>(() =>
+  import('../features/catalogue/shops').then((shops) => ({ default: shops.ShopDetailsView })),
+);
+
+/**
+ * The order-now tab: the menu of the last visited shop. The tab stays mounted, so the menu
+ * reads itself again each time the tab is shown.
+ */
 export function OrderNowPage() {
   const shopId = useLastVisitedShopId();
-  if (shopId === '') {
-    return (
-      <View style={styles.centre}>
-        <Text variant="titleMedium">No shops found!</Text>
-      </View>
-    );
-  }
-  return (
-    <View style={styles.centre}>
-      <Text variant="titleMedium">Shop menu coming soon</Text>
-    </View>
-  );
+  // Another shop is another view: it starts at the top of that shop's menu.
+  return <ShopDetailsView key={shopId} shopId={shopId} reloadOnFocus />;
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

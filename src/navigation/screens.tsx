@@ -36,8 +36,10 @@ export const fullScreens: Record<FullScreenRouteName, ComponentType> = {
   viewProduct: lazyScreen(
     () => import('../features/catalogue/categories/screens/ViewProductsPage'),
   ),
-  restaurantsNearYouPage: placeholder('Restaurants Near You'),
-  shopInfoPage: placeholder('Shop'),
+  restaurantsNearYouPage: lazyScreen(
+    () => import('../features/catalogue/shops/screens/RestaurantsNearYouPage'),
+  ),
+  shopInfoPage: lazyScreen(() => import('../features/catalogue/shops/screens/ShopInfoPage')),
   checkoutPage: placeholder('Checkout'),
   paymentPage: placeholder('Payment'),
   postPayment: placeholder('Payment'),
