@@ -1,8 +1,15 @@
 /**
- * decode-ratio: parsing and strictly decoding a 1 MB home-feed-like body, against
- * JSON.parse of the same text, measured side by side in one run.
+ * decode-ratio: what the app does with a 1 MB home-feed-like answer (the transport's one
+ * lossless parse with its envelope check, then the strict decoding of its records from
+ * that parse), against JSON.parse of the same text, measured side by side in one run.
  */
+import { readAnswer } from '../src/api/answer.ts';
+import { resultOfBody } from '../src/api/responseHook.ts';
 import { UserHomeResponse } from '../src/features/catalogue/home/records.ts';
+
+function decodeAnswer(text: string) {
+  return readAnswer(resultOfBody(text), UserHomeResponse);
+}
 
 const AREAS = ['Jumeirah 1', 'Al Barsha', 'Deira', 'Al Nahda', 'Business Bay', 'Al Quoz'];
 
@@ -115,7 +122,7 @@ export function runDecodeRatioBench(rounds = 21): number {
   const text = homeFeedBody(1024 * 1024);
   for (let w = 0; w < 5; w++) {
     JSON.parse(text);
-    UserHomeResponse.parse(text);
+    decodeAnswer(text);
   }
   const plain: number[] = [];
   const decoded: number[] = [];
@@ -124,7 +131,7 @@ export function runDecodeRatioBench(rounds = 21): number {
     JSON.parse(text);
     plain.push(performance.now() - start);
     start = performance.now();
-    UserHomeResponse.parse(text);
+    decodeAnswer(text);
     decoded.push(performance.now() - start);
   }
   const ratio = median(decoded) / median(plain);

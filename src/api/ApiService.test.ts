@@ -7,11 +7,13 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { Environment } from '../app/environment';
 import { settings } from '../app/settings';
 import { LocalStorage } from '../session/box';
+import { readAnswer } from './answer';
 import { ApiService } from './ApiService';
 import { CallContext } from './callContext';
 import { developerLog } from './devLog';
 import { errorHook } from './errorHook';
 import { ApiError } from './failure';
+import { envelope, record, t } from './json';
 import { loadingOverlay } from './loadingOverlay';
 import { watchFeedback } from './testing/feedbackProbe';
 import {
@@ -88,6 +90,28 @@ describe('answers', () => {
     expect(feedback.dialogs()).toEqual([]);
   });
 
+  it('parses the body once: the envelope and the records come from the same parse', async () => {
+    const Home = envelope('strict', t.record(record('strict', { name: t.string })));
+    const body = '{"status":true,"message":"fine","data":{"name":"Al Barsha"}}';
+    server.script({ body });
+    const parse = jest.spyOn(JSON, 'parse');
+    try {
+      const home = readAnswer(await api().request('/v1/users/home/25.2/55.0'), Home);
+      expect(home).toEqual({ status: true, message: 'fine', data: { name: 'Al Barsha' } });
+      expect(parse.mock.calls.filter(([text]) => text === body)).toHaveLength(1);
+    } finally {
+      parse.mockRestore();
+    }
+  });
+
+  it('keeps a whole decimal of the body a decimal through the one parse', async () => {
+    const Feed = envelope('strict', t.record(record('strict', { distance: t.decimal })));
+    server.script({ body: '{"status":true,"message":"m","data":{"distance":2.0}}' });
+    expect(readAnswer(await api().request('/v1/users/home/25.2/55.0'), Feed).data).toEqual({
+      distance: 2,
+    });
+  });
+
   it('yields a refusal with HTTP 200 as a Result with status false and shows nothing', async () => {
     server.script({ body: '{"status": false, "message": "x"}' });
     const result = await api().request('/v1/users/cart', { method: 'POST', data: {} });
@@ -100,6 +124,8 @@ describe('answers', () => {
     ['not JSON', '<html>maintenance</html>'],
     ['without a boolean "status"', '{"status":"yes","message":"m"}'],
     ['without a text "message"', '{"status":true}'],
+    ['with a number as "message"', '{"status":true,"message":2.0}'],
+    ['that is a list', '[{"status":true,"message":"m"}]'],
   ])('fails a 200 body %s with the "Error" dialog, without retrying', async (_, body) => {
     server.fallback = { body };
     await expect(api().request('/v1/users/get-cart')).rejects.toBeInstanceOf(ApiError);

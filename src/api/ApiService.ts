@@ -6,8 +6,8 @@ import { Endpoints } from './endpoints';
 import { errorHook } from './errorHook';
 import { loadingOverlay } from './loadingOverlay';
 import { requestHook } from './requestHook';
-import { readEnvelopeHead } from './responseHook';
-import { Result } from './Result';
+import { resultOfBody } from './responseHook';
+import type { Result } from './Result';
 import { retryOptions } from './retryRules';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
@@ -93,17 +93,14 @@ export class ApiService {
     } catch (error) {
       return errorHook(error, call);
     }
-    let head;
+    let result: Result;
     try {
-      head = readEnvelopeHead(response.data);
+      // The body is parsed here once; the records decode the same tree.
+      result = resultOfBody(response.data);
     } catch (error) {
       return errorHook(error, call);
     }
     loadingOverlay.release(call);
-    return new Result({
-      data: response.data as string,
-      status: head.status,
-      message: head.message,
-    });
+    return result;
   }
 }

@@ -1,4 +1,9 @@
-import { textForm } from './structure';
+import { parseJson } from './json/index.ts';
+import { textForm } from './structure.ts';
+
+// The body's parsed tree, kept beside the Result rather than on it, so that a Result
+// still holds exactly its three fields.
+const parsedBodies = new WeakMap<Result, unknown>();
 
 /** What every backend call yields. */
 export class Result {
@@ -9,13 +14,29 @@ export class Result {
   /** The envelope's "message". */
   readonly message: string | undefined;
 
-  constructor(init: { data?: string; status?: boolean; message?: string }) {
+  /**
+   * `parsed` is the lossless tree of `data` when the transport has parsed it already, so
+   * that the records decode it without parsing the text again.
+   */
+  constructor(init: { data?: string; status?: boolean; message?: string }, parsed?: unknown) {
     this.data = init.data;
     this.status = init.status;
     this.message = init.message;
+    if (parsed !== undefined) parsedBodies.set(this, parsed);
   }
 
   toString(): string {
     return `Response => ${textForm(this.data)}`;
   }
+}
+
+/**
+ * The lossless tree of a Result's body text: the transport's own parse, or (for a Result
+ * built elsewhere) a parse of `data` made once and kept. Throws only DecodeError.
+ */
+export function parsedBody(result: Result): unknown {
+  if (parsedBodies.has(result)) return parsedBodies.get(result);
+  const parsed = parseJson(result.data ?? '');
+  parsedBodies.set(result, parsed);
+  return parsed;
 }

@@ -1,5 +1,5 @@
-import { type Infer, type RecordSchema, type Shape } from './json';
-import type { Result } from './Result';
+import { type Infer, type RecordSchema, type Shape } from './json/index.ts';
+import { parsedBody, type Result } from './Result.ts';
 
 export const NO_ANSWER_TEXT = 'Something went wrong!';
 
@@ -12,14 +12,14 @@ export class AnswerError extends Error {
 }
 
 /**
- * Decodes a call's body text into its records. Without body text (a failed answer)
- * it fails with the answer's "message"; a body that does not match fails with a
- * DecodeError naming the path.
+ * Decodes a call's body into its records, from the tree the transport parsed once.
+ * Without body text (a failed answer) it fails with the answer's "message"; a body that
+ * does not match fails with a DecodeError naming the path.
  */
 export function readAnswer<S extends Shape>(
   result: Result,
   schema: RecordSchema<S>,
 ): Infer<RecordSchema<S>> {
   if (typeof result.data !== 'string') throw new AnswerError(result.message || NO_ANSWER_TEXT);
-  return schema.parse(result.data);
+  return schema.decode(parsedBody(result));
 }

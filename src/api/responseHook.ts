@@ -1,29 +1,31 @@
-import { EnvelopeError } from './failure';
+import { EnvelopeError } from './failure.ts';
+import { parseRaw, rawString } from './json/lossless.ts';
+import { Result } from './Result.ts';
 
-export interface EnvelopeHead {
-  status: boolean;
-  message: string;
-}
-
-/** The envelope's "status" and "message" of a 2xx body; anything else is an EnvelopeError. */
-export function readEnvelopeHead(body: unknown): EnvelopeHead {
+/**
+ * The Result of a 2xx body: its text, the envelope's "status" and "message", and the
+ * lossless tree of the one parse, from which the records decode. A body that is not the
+ * envelope is an EnvelopeError.
+ */
+export function resultOfBody(body: unknown): Result {
   if (typeof body !== 'string') throw new EnvelopeError('The answer has no body text');
   let parsed: unknown;
   try {
-    parsed = JSON.parse(body);
+    parsed = parseRaw(body);
   } catch (e) {
     throw new EnvelopeError(
       `The answer is not JSON: ${e instanceof Error ? e.message : String(e)}`,
     );
   }
-  const head = parsed as { status?: unknown; message?: unknown } | null;
-  if (head === null || typeof head !== 'object' || Array.isArray(head)) {
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
     throw new EnvelopeError('The answer is not a JSON object');
   }
-  if (typeof head.message !== 'string') throw new EnvelopeError('The answer has no text "message"');
+  const head = parsed as { status?: unknown; message?: unknown };
+  const message = rawString(head.message);
+  if (message === undefined) throw new EnvelopeError('The answer has no text "message"');
   if (typeof head.status !== 'boolean')
     throw new EnvelopeError('The answer has no boolean "status"');
-  return { status: head.status, message: head.message };
+  return new Result({ data: body, status: head.status, message }, parsed);
 }
 
 /** The text "message" of a failed answer's body, if it is JSON with one. */

@@ -1,5 +1,5 @@
 /** Renders decoded bodies for the developer log. */
-import { Num } from './json';
+import { Num } from './json/index.ts';
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return (
