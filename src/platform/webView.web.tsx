@@ -1,0 +1,89 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { GuardedWebViewProps } from './webView.types';
+
+export type { GuardedWebViewProps } from './webView.types';
+
+/** The message a framed page sends when it has reached an address of interest. */
+const NAVIGATION_MESSAGE = 'payment-navigation';
+
+function isNavigationMessage(data: unknown): data is { type: string; url: string } {
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    (data as { type?: unknown }).type === NAVIGATION_MESSAGE &&
+    typeof (data as { url?: unknown }).url === 'string'
+  );
+}
+
+/** The frame's address, while its page is of this app's origin; a foreign page cannot be read. */
+function frameAddress(frame: HTMLIFrameElement): string | undefined {
+  try {
+    const href = frame.contentWindow?.location.href;
+    return href === undefined || href === 'about:blank' ? undefined : href;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The web view in the browser: the page in a frame. The browser does not let the app ask before
+ * a frame navigates, so each same-origin page is checked once it has loaded, and a page of the
+ * given origin may also report where it is by a message. A refused page is taken away. The frame
+ * may run scripts and send forms but may not open windows or navigate the app itself.
+ */
+export function GuardedWebView({
+  url,
+  onNavigation,
+  navigationMessageOrigin,
+  accessibilityLabel,
+  style,
+}: GuardedWebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [refused, setRefused] = useState(false);
+  const ask = useRef(onNavigation);
+  useEffect(() => {
+    ask.current = onNavigation;
+  }, [onNavigation]);
+  const firstLoad = useRef(true);
+
+  useEffect(() => {
+    if (navigationMessageOrigin === undefined) return;
+    const onMessage = (event: MessageEvent) => {
+      if (event.origin !== navigationMessageOrigin) return;
+      if (frame.current === null || event.source !== frame.current.contentWindow) return;
+      if (!isNavigationMessage(event.data)) return;
+      if (!ask.current(event.data.url)) setRefused(true);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [navigationMessageOrigin]);
+
+  const onLoad = () => {
+    const address = frame.current ? frameAddress(frame.current) : undefined;
+    // The first page is the one the caller asked for.
+    if (firstLoad.current) {
+      firstLoad.current = false;
+      if (address === url) return;
+    }
+    if (address !== undefined && !ask.current(address)) setRefused(true);
+  };
+
+  return (
+    <View style={[styles.host, style]}>
+      {refused ? null : (
+        <iframe
+          ref={frame}
+          src={url}
+          title={accessibilityLabel}
+          onLoad={onLoad}
+          sandbox="allow-forms allow-scripts allow-same-origin"
+          style={{ border: 0, width: '100%', height: '100%', background: 'transparent' }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ host: { flex: 1 } });
