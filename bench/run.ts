@@ -4,12 +4,14 @@
  */
 import { runDecodeRatioBench } from './decodeRatio.ts';
 import { runSandboxHomeBench } from './sandboxHome.ts';
+import { runSandboxPlaceorderBench } from './sandboxPlaceorder.ts';
 import { runWebFirstLoadBench } from './webFirstLoad.ts';
 
 const benches: [string, () => Promise<void> | void][] = [
   ['web-first-load', runWebFirstLoadBench],
   ['decode-ratio', () => void runDecodeRatioBench()],
   ['sandbox-home', runSandboxHomeBench],
+  ['sandbox-placeorder', runSandboxPlaceorderBench],
 ];
 
 for (const [name, run] of benches) {
