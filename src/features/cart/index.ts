@@ -3,3 +3,5 @@ export { updateCart, updateCartProvider, type CartChange, type UpdateCartResult 
 export { useUpdateCartProvider } from './cells';
 export { cartQuantityView, type CartQuantityView, type SentCartChange } from './quantityViews';
 export { AddToCartButton, type AddToCartButtonProps } from './components/AddToCartButton';
+export { getCartKey, getCartProvider } from './cells';
+export { checkoutTotal } from './page/amounts';
