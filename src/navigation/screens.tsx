@@ -19,7 +19,7 @@ export const shellScreens: Record<ShellRouteName, ComponentType> = {
   search: placeholder('Search'),
   orderNowPage: OrderNowPage,
   cart: lazyScreen(() => import('../features/cart/page/CartPage')),
-  profile: placeholder('Profile'),
+  profile: lazyScreen(() => import('../features/account/profile/screens/ProfilePage')),
 };
 
 /** The screen of each full-screen route. */
