@@ -1,0 +1,77 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useActionContext } from '../../../app/actionContext';
+import type { PagedList } from '../../../app/pagedList';
+import { white } from '../../../ui/theme/colors';
+import { AsyncStateView, type QueryState } from '../../../ui/views';
+import { useOrderHistoryProvider } from '../cells';
+import { OrderAppBar } from '../components/OrderAppBar';
+import { OrderItem } from '../components/OrderItem';
+import type { Orders } from '../historyRecords';
+
+export const NO_ORDERS_TEXT = 'No Orders Found';
+
+/**
+ * Once a page is on screen the history stays: a next page that fails leaves the list as it
+ * was (the transport has said why) instead of turning it into the error view.
+ */
+function shownHistory(history: PagedList<Orders>): QueryState<readonly Orders[]> {
+  return history.query.data === undefined
+    ? history.query
+    : { status: 'success', data: history.items, error: null };
+}
+
+export default function OrderHistoryPage() {
+  const history = useOrderHistoryProvider();
+  return (
+    <View style={styles.page}>
+      <OrderAppBar title="Order History" onNothingToPop={(nav) => nav.go('profile')} />
+      <AsyncStateView
+        value={shownHistory(history)}
+        builder={(orders) =>
+          orders.length === 0 ? (
+            <View style={styles.centre}>
+              <Text variant="titleMedium">{NO_ORDERS_TEXT}</Text>
+            </View>
+          ) : (
+            <OrderList orders={orders} onEndReached={history.loadMore} />
+          )
+        }
+      />
+    </View>
+  );
+}
+
+function OrderList({
+  orders,
+  onEndReached,
+}: {
+  orders: readonly Orders[];
+  onEndReached: () => void;
+}) {
+  const { nav } = useActionContext();
+  return (
+    <FlatList
+      data={orders}
+      keyExtractor={(order, index) => order.order_id ?? `order-${index}`}
+      renderItem={({ item }) => (
+        <OrderItem
+          order={item}
+          onPress={() => void nav.push('orderDetailsPage', { orderId: item.order_id ?? '' })}
+        />
+      )}
+      contentContainerStyle={styles.list}
+      // The next page is asked for only once the customer has scrolled to the very end.
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.05}
+      testID="order-history"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingTop: 12, paddingBottom: 28 },
+});
