@@ -2,6 +2,7 @@ import { useRef, type ComponentRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { closeKeyboard } from '../../../platform/keyboard';
 import { useColors } from '../../../ui/theme';
 
 export const OTP_LENGTH = 4;
@@ -39,7 +40,7 @@ export function OtpField({ value, onChange }: { value: string; onChange: (code: 
         onChangeText={(text) => {
           const digits = text.replace(/[^0-9]/g, '').slice(0, OTP_LENGTH);
           onChange(digits);
-          if (digits.length === OTP_LENGTH) Keyboard.dismiss();
+          if (digits.length === OTP_LENGTH) closeKeyboard();
         }}
       />
     </Pressable>

@@ -1,4 +1,5 @@
-import { validatePhoneNumberLength, type CountryCode } from 'libphonenumber-js';
+import { isSupportedCountry, Metadata, type CountryCode } from 'libphonenumber-js/core';
+import mobileMetadata from 'libphonenumber-js/metadata.mobile.json';
 
 import list from './countries.json';
 
@@ -32,12 +33,41 @@ export function searchCountries(query: string): Country[] {
   );
 }
 
-/** True when the national number's length fits the country. */
-export function hasValidLength(nationalNumber: string, country: Country): boolean {
-  if (!/^[0-9]+$/.test(nationalNumber)) return false;
-  try {
-    return validatePhoneNumberLength(nationalNumber, country.code as CountryCode) === undefined;
-  } catch {
-    return false;
+// The per-type part of a numbering plan, which the library's typings leave out.
+interface PlanWithTypes {
+  type(name: 'MOBILE'): { possibleLengths(): number[] | undefined } | undefined;
+  possibleLengths(): number[];
+}
+
+const metadata = new Metadata(mobileMetadata);
+const lengthsByCountry = new Map<string, readonly number[]>();
+
+/**
+ * The lengths of a complete mobile number of the country (9 digits for AE), from the
+ * library's mobile metadata; a country without mobile data has its general lengths, and
+ * one the library does not know has none.
+ */
+export function mobileNumberLengths(code: string): readonly number[] {
+  const known = lengthsByCountry.get(code);
+  if (known) return known;
+  let lengths: readonly number[] = [];
+  if (isSupportedCountry(code as CountryCode, mobileMetadata)) {
+    metadata.selectNumberingPlan(code as CountryCode);
+    const plan = metadata.numberingPlan as unknown as PlanWithTypes;
+    const mobile = plan.type('MOBILE')?.possibleLengths();
+    lengths = mobile && mobile.length > 0 ? mobile : plan.possibleLengths();
   }
+  lengthsByCountry.set(code, lengths);
+  return lengths;
+}
+
+/**
+ * True when the national number is as long as a complete mobile number of the country.
+ * Shorter is still being typed: the general lengths would let a UAE number pass at 5 digits.
+ */
+export function hasValidLength(nationalNumber: string, country: Country): boolean {
+  return (
+    /^[0-9]+$/.test(nationalNumber) &&
+    mobileNumberLengths(country.code).includes(nationalNumber.length)
+  );
 }

@@ -3,6 +3,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useActionContext } from '../../../app/actionContext';
+import { closeKeyboard } from '../../../platform/keyboard';
 import { rf } from '../../../ui/sizing';
 import { useColors } from '../../../ui/theme';
 import { AppElevatedButton } from '../../../ui/views/AppElevatedButton';
@@ -32,7 +33,7 @@ export default function LoginPage() {
     setMobile(value);
     if (validLength) {
       setEmptyMobile(false);
-      Keyboard.dismiss();
+      closeKeyboard();
     }
   };
   const sendCode = () => {

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { useActionContext } from '../../../app/actionContext';
+import { closeKeyboard } from '../../../platform/keyboard';
 import { rf } from '../../../ui/sizing';
 import { useColors } from '../../../ui/theme';
 import { AppElevatedButton } from '../../../ui/views/AppElevatedButton';
@@ -106,7 +107,7 @@ export function SignUpForm() {
           setMobile(value);
           if (validLength) {
             setEmptyMobile(false);
-            Keyboard.dismiss();
+            closeKeyboard();
           }
         }}
         onChangeCountry={setCountry}
