@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { settings } from '../../../../app/settings';
@@ -77,8 +77,13 @@ function ProductDetails({
 }) {
   const colors = useColors();
   const faint = withOpacity(colors.onBackground.slice(0, 7), 0.5);
-  const [space, setSpace] = useState({ width: 0, height: 0 });
-  const [width, setWidth] = useState(0);
+  const window = useWindowDimensions();
+  // Until the column is laid out, a guess from the window keeps the first frame close.
+  const [space, setSpace] = useState(() => ({
+    width: window.width - 2 * MARGIN,
+    height: window.height * 0.4,
+  }));
+  const [width, setWidth] = useState(window.width - 2 * MARGIN);
   const side = Math.max(0, Math.min(space.width, space.height));
   const { oldPrice, price } = priceTexts(product.price, product.final_price);
   const badge = discountBadgeText(product);
