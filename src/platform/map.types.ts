@@ -16,6 +16,11 @@ export interface PinMapProps {
   onPinDragEnd: (latitude: number, longitude: number) => void;
   /** Handed the map once it has been created. */
   ref?: Ref<MapHandle>;
+  /**
+   * How much of the map's foot a sheet covers: the camera centres in the part above it,
+   * and the map's own buttons and attribution stay there.
+   */
+  coveredBottom?: number;
   style?: StyleProp<ViewStyle>;
 }
 

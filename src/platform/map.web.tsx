@@ -26,7 +26,7 @@ function formatDegrees(value: number): string {
  * position and its coordinates written under it. The pin can be dragged; a drop reports
  * the position under it.
  */
-export function PinMap({ pin, onPinDragEnd, ref, style }: PinMapProps) {
+export function PinMap({ pin, onPinDragEnd, ref, coveredBottom, style }: PinMapProps) {
   const [camera, setCamera] = useState<DevicePosition>(pin);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [drag, setDrag] = useState({ dx: 0, dy: 0 });
@@ -62,9 +62,9 @@ export function PinMap({ pin, onPinDragEnd, ref, style }: PinMapProps) {
   const onLayout = (e: LayoutChangeEvent) =>
     setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
 
-  // The plane is centred in the upper part of the view, which the picker's sheet leaves free.
+  // The camera looks at the middle of the part that no sheet covers.
   const centreX = size.width / 2;
-  const centreY = size.height * 0.38;
+  const centreY = (size.height - (coveredBottom ?? size.height * 0.24)) / 2;
   const pinX = centreX + (pin.longitude - camera.longitude) / DEGREES_PER_PIXEL + drag.dx;
   const pinY = centreY - (pin.latitude - camera.latitude) / DEGREES_PER_PIXEL + drag.dy;
   const gridX = (((-camera.longitude / DEGREES_PER_PIXEL) % GRID_STEP) + GRID_STEP) % GRID_STEP;

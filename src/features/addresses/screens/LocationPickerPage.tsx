@@ -106,7 +106,7 @@ export default function LocationPickerPage() {
   else
     body = (
       <View style={styles.body}>
-        <PinMap ref={map} pin={pin.data} onPinDragEnd={movePin} />
+        <PinMap ref={map} pin={pin.data} onPinDragEnd={movePin} coveredBottom={height * 0.23} />
         <View style={[styles.sheet, { height: height * 0.23 }]}>
           <Text style={styles.title}>Delivery location</Text>
           <AddressLine pin={pin.data} />
