@@ -16,7 +16,7 @@ function placeholder(title: string): ComponentType {
 /** The screen of each tab. */
 export const shellScreens: Record<ShellRouteName, ComponentType> = {
   home: lazyScreen(() => import('../features/catalogue/home/screens/HomePage')),
-  search: placeholder('Search'),
+  search: lazyScreen(() => import('../features/catalogue/search/screens/SearchPage')),
   orderNowPage: OrderNowPage,
   cart: lazyScreen(() => import('../features/cart/page/CartPage')),
   profile: lazyScreen(() => import('../features/account/profile/screens/ProfilePage')),

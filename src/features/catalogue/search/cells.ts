@@ -1,0 +1,104 @@
+/** The search text with its debounce, and the paged results for it. */
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useActionContext, type ActionContext } from '../../../app/actionContext';
+import {
+  findPagedItem,
+  mapPagedItems,
+  pagedListOptions,
+  usePagedList,
+  type PagedData,
+  type PagedList,
+} from '../../../app/pagedList';
+import { useIsGuest } from '../../../session';
+import { usePrimaryAddressProvider } from '../../addresses';
+import { cartQuantityView } from '../../cart';
+import { deliveryPosition } from '../home';
+import { SearchProduct, type SearchSource } from './actions';
+import type { SearchProductModel } from './records';
+import { isResultOf, resultAfterCartChange, SEARCH_DEBOUNCE_MS, searchTextOf } from './rules';
+
+export type { SearchSource } from './actions';
+
+type LoadContext = Pick<ActionContext, 'api' | 'queryClient'>;
+
+function sourceKey(source: SearchSource | null): string {
+  if (source === null) return 'waiting';
+  if (source.kind !== 'signedIn') return source.kind;
+  return source.position === 'device'
+    ? 'device'
+    : `${source.position.latitude},${source.position.longitude}`;
+}
+
+/**
+ * The text is part of the key: a page that arrives after the text changed belongs to the old
+ * text's list and never reaches the new one.
+ */
+export const searchKeys = {
+  all: ['searchProductProvider'] as const,
+  results: (source: SearchSource | null, text: string) =>
+    [...searchKeys.all, sourceKey(source), text] as const,
+};
+
+/** The results show cart quantities. */
+export const searchResultsView = cartQuantityView<PagedData<SearchProductModel>>({
+  quantityOf: (data, productId) =>
+    findPagedItem(data, (result) => isResultOf(result, productId))?.cart_quantity,
+  patch: (data, change, outcome) =>
+    mapPagedItems(data, (result) => resultAfterCartChange(result, change, outcome)),
+});
+
+export function searchProductProvider(ctx: LoadContext, source: SearchSource | null, text: string) {
+  return pagedListOptions({
+    queryKey: searchKeys.results(source, text),
+    fetchPage: (page) => SearchProduct.getProducts(ctx, source ?? { kind: 'guest' }, page, text),
+    meta: searchResultsView,
+    enabled: source !== null,
+  });
+}
+
+/** The delivery position's source, or null while the primary address loads. */
+function useSearchSource(): SearchSource | null {
+  const isGuest = useIsGuest();
+  const primary = usePrimaryAddressProvider({ enabled: !isGuest });
+  if (isGuest) return { kind: 'guest' };
+  if (primary.status === 'pending') return null;
+  if (primary.status === 'error') return { kind: 'primaryFailed', error: primary.error };
+  return { kind: 'signedIn', position: deliveryPosition(primary.data) };
+}
+
+export function useSearchProductProvider(text: string): PagedList<SearchProductModel> {
+  const ctx = useActionContext();
+  return usePagedList(searchProductProvider(ctx, useSearchSource(), text));
+}
+
+export interface SearchTextCell {
+  /** What the field shows. */
+  fieldText: string;
+  /** What is searched: set once typing pauses. */
+  searchText: string;
+  onChangeText: (text: string) => void;
+  clear: () => void;
+}
+
+/**
+ * The search text: every change of the field waits for a pause in typing before it is
+ * searched, so a quickly typed word sends one search. Leaving the screen drops the wait.
+ */
+export function useSearchTextProvider(): SearchTextCell {
+  const [fieldText, setFieldText] = useState('');
+  const [searchText, setSearchText] = useState('');
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const onChangeText = useCallback((text: string) => {
+    setFieldText(text);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setSearchText(searchTextOf(text)), SEARCH_DEBOUNCE_MS);
+  }, []);
+  const clear = useCallback(() => {
+    clearTimeout(timer.current);
+    setFieldText('');
+    setSearchText('');
+  }, []);
+  return { fieldText, searchText, onChangeText, clear };
+}
