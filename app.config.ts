@@ -55,6 +55,9 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
       : []),
   ],
+  // The browser build splits shared code per screen, so the first page loads only what the
+  // splash and the first screen need rather than every lazy screen's shared modules.
+  experiments: { chunking: { mode: 'granular' } } as ExpoConfig['experiments'],
   extra: { appVariant: isBeta ? 'beta' : 'production' },
 });
 

@@ -6,9 +6,11 @@ import { runDecodeRatioBench } from './decodeRatio.ts';
 import { runSandboxHomeBench } from './sandboxHome.ts';
 import { runSandboxPlaceorderBench } from './sandboxPlaceorder.ts';
 import { runWebFirstLoadBench } from './webFirstLoad.ts';
+import { runWebJourneysBench } from './webJourneys.ts';
 
 const benches: [string, () => Promise<void> | void][] = [
   ['web-first-load', runWebFirstLoadBench],
+  ['web-journeys', runWebJourneysBench],
   ['decode-ratio', () => void runDecodeRatioBench()],
   ['sandbox-home', runSandboxHomeBench],
   ['sandbox-placeorder', runSandboxPlaceorderBench],

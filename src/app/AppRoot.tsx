@@ -8,7 +8,8 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { RootNavigator } from '../navigation/RootNavigator';
 import { FeedbackHost } from '../ui/feedback/FeedbackHost';
 import { UiSizeConfig } from '../ui/sizing';
-import { useAppFonts, useSelectedTheme } from '../ui/theme';
+import { AppIcon } from '../ui/icons';
+import { useSelectedTheme } from '../ui/theme';
 import { navigationThemeOf } from '../navigation/navigationTheme';
 import { queryClient } from './queryClient';
 
@@ -19,7 +20,7 @@ function ThemedApp() {
   UiSizeConfig.init(window, insets);
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <StatusBar style="light" />
       <RootNavigator theme={navigationTheme} />
       <FeedbackHost />
@@ -27,10 +28,14 @@ function ThemedApp() {
   );
 }
 
-/** The root view: themes, the overlay host, the cache of backend answers and the router. */
+/** The UI kit draws its own icons with the app's glyph set, hidden from screen readers. */
+const paperSettings = { icon: AppIcon };
+
+/**
+ * The root view: themes, the overlay host, the cache of backend answers and the router. It
+ * draws at once; the theme's fonts swap in when they have loaded.
+ */
 export function AppRoot() {
-  const fontsLoaded = useAppFonts();
-  if (!fontsLoaded) return null;
   return (
     <SafeAreaProvider>
       <QueryClientProvider client={queryClient}>

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useDeliveryLocationPrompt } from '../features/addresses';
@@ -34,6 +34,8 @@ const wrapped = Object.fromEntries(
 
 /** The shell: the five tabs with the bottom bar lying over them. */
 export function RootPage() {
+  // The feed request starts before the home tab mounts (the tab's code may still be on its way).
+  useState(() => void import('./startPrefetch').then((m) => m.prefetchHome()));
   useDeliveryLocationPrompt(!useIsGuest());
   useEffect(() => {
     void runShellStartChecks();

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Animated, Easing } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { holdModal } from '../../platform/modalFocus';
 import { white } from '../theme/colors';
 import { closeDialog, useDialogStore, type DialogRequest } from './dialogs';
 import { useAnimatedNumber } from '../useAnimatedNumber';
@@ -34,12 +35,24 @@ function HostedDialog({ request }: { request: DialogRequest }) {
   }, [offset, request.slideIn]);
 
   const close = (value?: unknown) => closeDialog(request.id, value);
+  const testID = `dialog-${request.id}`;
+
+  // Modal for the keyboard and screen readers too; Escape closes what a tap outside closes.
+  useEffect(
+    () =>
+      holdModal({
+        testID,
+        onEscape: request.dismissable ? () => closeDialog(request.id) : undefined,
+      }),
+    [testID, request.dismissable, request.id],
+  );
+
   return (
     <Dialog
       visible
       dismissable={request.dismissable}
       onDismiss={() => close()}
-      testID={`dialog-${request.id}`}
+      testID={testID}
       style={[
         request.white ? { backgroundColor: white } : null,
         { transform: [{ translateY: offset }] },

@@ -1,6 +1,17 @@
 /** Material red 500: the app's "red" for errors and error texts. */
 export const red = '#F44336';
 export const white = '#FFFFFF';
+
+/*
+ * Darker shades of the designs' red, amber and grey for text, so that text stays readable on
+ * white (at least 4.5:1); the lighter shades remain for fills and icons.
+ */
+/** Error texts: the app's red, darkened. */
+export const errorTextRed = '#E51B0D';
+/** Struck-through old prices and the enabled resend link: the designs' amber, darkened. */
+export const amberText = '#9D6A0A';
+/** Grey text such as the resend countdown: the designs' light grey, darkened. */
+export const greyText = '#747474';
 export const black = '#000000';
 /** The success snackbar's background. */
 export const successGreen = '#2E7D32';

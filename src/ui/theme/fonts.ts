@@ -1,6 +1,6 @@
 import { Roboto_400Regular, Roboto_500Medium } from '@expo-google-fonts/roboto';
 import { RobotoFlex_400Regular } from '@expo-google-fonts/roboto-flex';
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts, type FontSource } from 'expo-font';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 type MD3Typescale = MD3Theme['fonts'];
@@ -38,13 +38,38 @@ function typescale(regular: string, medium: string): MD3Typescale {
 export const lightFonts = typescale(fontFamilies.robotoFlex, fontFamilies.robotoFlex);
 export const darkFonts = typescale(fontFamilies.roboto, fontFamilies.robotoMedium);
 
-/** Loads the app's font files; true once they can be drawn. */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts({
-    [fontFamilies.robotoFlex]: RobotoFlex_400Regular,
+/** The font files each theme draws with: only the shown theme's files are fetched. */
+const themeFontFiles: Record<'light' | 'dark', Record<string, number>> = {
+  light: { [fontFamilies.robotoFlex]: RobotoFlex_400Regular },
+  dark: {
     [fontFamilies.roboto]: Roboto_400Regular,
     [fontFamilies.robotoMedium]: Roboto_500Medium,
-  });
-  // A font that cannot be loaded must not keep the app from starting: the system face stands in.
+  },
+};
+
+function swapping(files: Record<string, number>): Record<string, FontSource> {
+  const sources: Record<string, FontSource> = {};
+  // In the browser the text is drawn at once in the fallback face and the file swaps in.
+  for (const [family, asset] of Object.entries(files)) {
+    sources[family] = { uri: asset, display: FontDisplay.SWAP };
+  }
+  return sources;
+}
+
+const themeFontSources = {
+  light: swapping(themeFontFiles.light),
+  dark: swapping(themeFontFiles.dark),
+};
+
+/**
+ * Loads the font files of the given theme; true once they can be drawn. Nothing waits for
+ * this: until then the theme draws in the platform's face (see `withFallbackFonts`).
+ */
+export function useAppFonts(mode: 'light' | 'dark' = 'light'): boolean {
+  const [loaded, error] = useFonts(themeFontSources[mode]);
+  // A font that cannot be loaded must not keep the app in the fallback face for nothing.
   return loaded || error != null;
 }
+
+/** The type scale of the UI kit's own defaults, for text drawn before a theme's font is in. */
+export const fallbackFonts: MD3Typescale = MD3LightTheme.fonts;

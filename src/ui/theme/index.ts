@@ -14,5 +14,5 @@ export {
   type AppTextStyles,
 } from './context';
 export { useAppFonts, fontFamilies } from './fonts';
-export { red, successGreen } from './colors';
+export { amberText, errorTextRed, greyText, red, successGreen } from './colors';
 export { blend, withOpacity } from './blend';

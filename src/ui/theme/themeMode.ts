@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 
+import { fallbackFonts, useAppFonts } from './fonts';
 import { darkTheme, lightTheme, type AppTheme } from './themes';
 
 export type ThemeMode = 'light' | 'dark';
@@ -28,8 +29,18 @@ export const themeProvider: AppThemeHolder = {
   of: (mode) => (mode === 'dark' ? darkTheme : lightTheme),
 };
 
-/** The theme of the current mode, for the app's PaperProvider. */
+const beforeFonts: Record<ThemeMode, AppTheme> = {
+  light: { ...lightTheme, fonts: fallbackFonts },
+  dark: { ...darkTheme, fonts: fallbackFonts },
+};
+
+/**
+ * The theme of the current mode, for the app's PaperProvider. It starts the loading of the
+ * mode's fonts and, until they are in, draws text in the platform's face, so that nothing
+ * waits for a font file and every text switches to the theme's face once it has arrived.
+ */
 export function useSelectedTheme(): AppTheme {
   const mode = themeModeProvider((s) => s.mode);
-  return themeProvider.of(mode);
+  const fontsLoaded = useAppFonts(mode);
+  return fontsLoaded ? themeProvider.of(mode) : beforeFonts[mode];
 }

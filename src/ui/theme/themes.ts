@@ -1,7 +1,13 @@
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { blend, withOpacity } from './blend';
-import { darkScheme, lightScheme, red, successGreen, type SchemeColors } from './colors';
+import {
+  darkScheme,
+  errorTextRed,
+  lightScheme,
+  successGreen,
+  type SchemeColors,
+} from './colors';
 import { darkFonts, lightFonts } from './fonts';
 
 export interface AppColors extends Omit<MD3Theme['colors'], 'elevation'> {
@@ -44,7 +50,7 @@ function colors(scheme: SchemeColors, blendLevel: number): AppColors {
     onSurfaceDisabled: withOpacity(scheme.onSurface, 0.38),
     backdrop: withOpacity(scheme.scrim, 0.4),
     success: successGreen,
-    errorText: red,
+    errorText: errorTextRed,
   };
 }
 

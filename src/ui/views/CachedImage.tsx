@@ -16,6 +16,10 @@ export interface CachedImageProps {
   placeholder?: ImageSource | number;
   /** Shown when the image cannot be loaded instead of the image-not-supported icon. */
   errorView?: ReactNode;
+  /**
+   * What the image shows, for screen readers. Without one the image is decoration (inside a
+   * control that carries the name, for instance) and is left out.
+   */
   accessibilityLabel?: string;
 }
 
@@ -52,7 +56,7 @@ export function CachedImage({
           placeholder={placeholder}
           placeholderContentFit={fit}
           style={StyleSheet.absoluteFill}
-          accessibilityLabel={accessibilityLabel}
+          accessibilityLabel={accessibilityLabel ?? ''}
           onLoad={() => setState({ address, load: 'loaded' })}
           onError={() => setState({ address, load: 'failed' })}
         />

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Text, TextInput } from 'react-native-paper';
 
-import { countries, flagOf, searchCountries, type Country } from './countries';
+import { countries, searchCountries, type Country } from './countries';
+import { FlagImage } from './FlagImage';
 
 /** The list of countries with a search field, for a dialog. */
 export function CountryPicker({ onPick }: { onPick: (country: Country) => void }) {
@@ -34,7 +35,7 @@ export function CountryPicker({ onPick }: { onPick: (country: Country) => void }
               onPress={() => onPick(item)}
               style={styles.row}
             >
-              <Text style={styles.flag}>{flagOf(item.code)}</Text>
+              <FlagImage country={item} />
               <Text style={styles.name}>{item.name}</Text>
               <Text>{item.dialCode}</Text>
             </Pressable>
@@ -59,6 +60,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     gap: 12,
   },
-  flag: { fontSize: 20 },
   name: { flex: 1 },
 });

@@ -3,7 +3,8 @@ import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { showDialog } from '../../../ui/feedback/dialogs';
 import { CountryPicker } from './CountryPicker';
-import { flagOf, hasValidLength, type Country } from './countries';
+import { hasValidLength, type Country } from './countries';
+import { FlagImage } from './FlagImage';
 
 export const EMPTY_MOBILE = 'This field cannot be empty';
 export const INVALID_MOBILE = 'Invalid Mobile Number';
@@ -49,7 +50,7 @@ export function PhoneField({
           style={styles.country}
         >
           <Text>▾</Text>
-          <Text style={styles.flag}>{flagOf(country.code)}</Text>
+          <FlagImage country={country} />
           <Text>{country.dialCode}</Text>
         </Pressable>
         <TextInput
@@ -83,6 +84,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 4,
   },
-  flag: { fontSize: 20 },
   number: { flex: 1 },
 });

@@ -91,6 +91,10 @@ export function CarouselList({ banners }: { banners: readonly Banners[] }) {
         onTouchEnd={release}
         onTouchCancel={release}
         contentContainerStyle={{ paddingRight: width - slideWidth - FIRST_MARGIN }}
+        // Reachable with the keyboard, which then scrolls it with the arrow keys.
+        focusable
+        tabIndex={0}
+        role="region"
         accessibilityLabel="Banners"
       >
         {banners.map((banner, index) => (
@@ -111,7 +115,7 @@ export function CarouselList({ banners }: { banners: readonly Banners[] }) {
               width={slideWidth}
               height={slideHeight}
               radius={8}
-              accessibilityLabel="Banner"
+              accessibilityLabel={`Banner ${index + 1}`}
               errorView={
                 <View style={styles.centre}>
                   <Icon
@@ -125,7 +129,7 @@ export function CarouselList({ banners }: { banners: readonly Banners[] }) {
           </View>
         ))}
       </ScrollView>
-      <View style={styles.dots} accessibilityLabel={`Banner ${current + 1} of ${count}`}>
+      <View style={styles.dots} role="img" accessibilityLabel={`Banner ${current + 1} of ${count}`}>
         {banners.map((banner, index) => (
           <View
             key={`${banner.id ?? ''}-${index}`}

@@ -3,14 +3,13 @@ import { Text } from 'react-native-paper';
 
 import { settings } from '../../../../app/settings';
 import { useColors } from '../../../../ui/theme';
-import { white } from '../../../../ui/theme/colors';
+import { amberText, white } from '../../../../ui/theme/colors';
 import { CachedImage } from '../../../../ui/views';
 import { AddToCartButton } from '../../../cart/components/AddToCartButton';
 import type { RecommendedProducts } from '../records';
 import { priceTexts } from '../texts';
 import { Badge } from './Badge';
 
-const OLD_PRICE = '#F3B746';
 const GREY = '#757575';
 
 /** The section's title; the screen pins it while the rows scroll under it. */
@@ -100,6 +99,6 @@ const styles = StyleSheet.create({
   middle: { flex: 1, gap: 3 },
   name: { fontWeight: '600' },
   right: { alignItems: 'flex-end', gap: 4, marginLeft: 8 },
-  oldPrice: { color: OLD_PRICE, textDecorationLine: 'line-through' },
+  oldPrice: { color: amberText, textDecorationLine: 'line-through' },
   price: { fontWeight: '700' },
 });

@@ -59,13 +59,10 @@ function RestaurantCard({ restaurant, width, height, onPress }: CardProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={restaurant.name ?? 'Restaurant'}
+      testID="restaurant-card"
       style={[styles.card, { width, height }]}
     >
       <CachedImage address={image} width={width} height={height} />
-      <View style={styles.badges} pointerEvents="none">
-        <View>{restaurant.isDeliverable !== true && <Badge label="Delivery Unavailable" />}</View>
-        <View>{restaurant.is_open !== true && <Badge label="Closed" />}</View>
-      </View>
       <View style={styles.panel}>
         <View style={styles.nameRow}>
           <Text variant="titleSmall" numberOfLines={2} style={styles.name}>
@@ -98,6 +95,11 @@ function RestaurantCard({ restaurant, width, height, onPress }: CardProps) {
             </View>
           ))}
         </View>
+      </View>
+      {/* After the name in reading order, so that what is read starts with the card's name. */}
+      <View style={styles.badges} pointerEvents="none">
+        <View>{restaurant.isDeliverable !== true && <Badge label="Delivery Unavailable" />}</View>
+        <View>{restaurant.is_open !== true && <Badge label="Closed" />}</View>
       </View>
     </Pressable>
   );

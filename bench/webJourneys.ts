@@ -1,0 +1,228 @@
+/**
+ * The browser build as a new customer meets it: headless Chromium at 390×844 against the
+ * sandbox on loopback, which serves the export and answers the app's calls. Every run is a
+ * cold start in a fresh browser context (empty cache and storage); each figure is the median
+ * of the runs.
+ *
+ * - web-first-paint-throttled-ms: navigation start to the first frame that shows the splash
+ *   logo, on a slow line (150 ms round trip, 1.6 Mbit/s) with the CPU 4× slower.
+ * - web-splash-to-login-ms: the splash's first frame to the login screen's first frame.
+ * - web-guest-to-first-card-ms: the tap on "Continue as Guest" to the first restaurant card.
+ * - web-verify-to-first-card-ms: the tap on "Verify OTP" to the first restaurant card.
+ *
+ * Times are taken inside the page, in animation frames, so the harness's own round trips to
+ * the browser do not count.
+ */
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+
+import { buildServer } from '../sandbox/server.ts';
+import { chromiumPath } from '../scripts/chromium.ts';
+import { ensureWebBuild } from '../scripts/webBuild.ts';
+
+export const BENCH_PORT = Number(process.env.BENCH_PORT ?? 8390);
+export const BENCH_ORIGIN = `http://localhost:${BENCH_PORT}`;
+// Each port gets its own build, since the build bakes the sandbox's address in.
+export const BENCH_WEB_ROOT = BENCH_PORT === 8390 ? 'dist-bench' : `dist-bench-${BENCH_PORT}`;
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+const CODE = '1234';
+/** The sandbox's demo customer, who has a primary address. */
+const DEMO_MOBILE = '501234567';
+
+export const benchBuildEnv: Record<string, string> = {
+  EXPO_PUBLIC_API_BASE_URL: BENCH_ORIGIN,
+  EXPO_PUBLIC_BETA_API_BASE_URL: BENCH_ORIGIN,
+  EXPO_PUBLIC_MAPS_HOST: BENCH_ORIGIN,
+  EXPO_PUBLIC_CATEGORY_PLACEHOLDER: `${BENCH_ORIGIN}/images/placeholders/category.png`,
+  EXPO_PUBLIC_SHOP_PLACEHOLDER: `${BENCH_ORIGIN}/images/placeholders/shop.png`,
+  EXPO_PUBLIC_PRODUCT_PLACEHOLDER: `${BENCH_ORIGIN}/images/placeholders/product.png`,
+};
+
+/** The build the journeys measure; the first-load size is taken from the same files. */
+export function ensureBenchBuild(): void {
+  ensureWebBuild(BENCH_WEB_ROOT, benchBuildEnv);
+}
+
+/**
+ * Runs in the page before its own scripts: notes the first animation frame in which each
+ * marker is on screen, and the moment of each tap, on the page's own clock (0 = navigation
+ * start).
+ */
+function watchMarks() {
+  const w = window as unknown as {
+    __marks: Record<string, number>;
+    __taps: Record<string, number>;
+  };
+  w.__marks = {};
+  w.__taps = {};
+  const shown = (el: Element | null): boolean => {
+    if (!el) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+  };
+  const hasText = (text: string): boolean => {
+    const walker = document.createTreeWalker(document.body ?? document, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (n.nodeValue === text && shown(n.parentElement)) return true;
+    }
+    return false;
+  };
+  const markers: Record<string, () => boolean> = {
+    splash: () => shown(document.querySelector('[data-testid="splash"]')),
+    splashLogo: () => {
+      const img = document.querySelector('[data-testid="splash"] img') as HTMLImageElement | null;
+      return shown(document.querySelector('[data-testid="splash"]')) && !!img?.complete;
+    },
+    login: () => hasText('Sign in to continue'),
+    card: () =>
+      shown(document.querySelector('[data-testid="restaurant-card"]')) ||
+      hasText('Restaurants near you'),
+  };
+  const tick = (now: number) => {
+    for (const [name, test] of Object.entries(markers)) {
+      if (w.__marks[name] === undefined && document.body && test()) w.__marks[name] = now;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      const label = (event.target as Element | null)?.closest('[role="button"],button');
+      const name = label?.textContent?.trim();
+      if (name) w.__taps[name] = performance.now();
+    },
+    true,
+  );
+}
+
+async function mark(page: Page, name: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (n) => (window as unknown as { __marks: Record<string, number> }).__marks[n],
+    name,
+    { timeout: 60_000, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+async function tapTime(page: Page, text: string): Promise<number> {
+  return page.evaluate(
+    (t) => (window as unknown as { __taps: Record<string, number> }).__taps[t]!,
+    text,
+  );
+}
+
+async function freshContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    baseURL: BENCH_ORIGIN,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    geolocation: { latitude: 25.2048, longitude: 55.2708 },
+    permissions: ['geolocation'],
+    locale: 'en-US',
+  });
+  await context.addInitScript(watchMarks);
+  return context;
+}
+
+async function throttledFirstPaint(browser: Browser): Promise<number> {
+  const context = await freshContext(browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6e6 / 8) * 1,
+      uploadThroughput: (1.6e6 / 8) * 1,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto('/', { waitUntil: 'commit' });
+    return await mark(page, 'splashLogo');
+  } finally {
+    await context.close();
+  }
+}
+
+async function splashToLogin(page: Page): Promise<number> {
+  await page.goto('/', { waitUntil: 'commit' });
+  const splash = await mark(page, 'splash');
+  const login = await mark(page, 'login');
+  return login - splash;
+}
+
+async function guestToFirstCard(browser: Browser): Promise<[number, number]> {
+  const context = await freshContext(browser);
+  try {
+    const page = await context.newPage();
+    const toLogin = await splashToLogin(page);
+    await page.getByRole('button', { name: 'Continue as Guest' }).click();
+    const card = await mark(page, 'card');
+    return [toLogin, card - (await tapTime(page, 'Continue as Guest'))];
+  } finally {
+    await context.close();
+  }
+}
+
+async function verifyToFirstCard(browser: Browser): Promise<number> {
+  const context = await freshContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.getByLabel('Mobile Number', { exact: true }).fill(DEMO_MOBILE);
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await page.getByLabel('One-time code').fill(CODE);
+    await page.getByRole('button', { name: 'Verify OTP' }).click();
+    const card = await mark(page, 'card');
+    return card - (await tapTime(page, 'Verify OTP'));
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+export async function runWebJourneysBench(): Promise<void> {
+  ensureBenchBuild();
+  const sandbox = await buildServer({
+    db: ':memory:',
+    fixedOtp: CODE,
+    webRoot: BENCH_WEB_ROOT,
+    orderStepSeconds: 60,
+  });
+  await sandbox.listen({ port: BENCH_PORT, host: '127.0.0.1' });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    // One unmeasured start, so that the sandbox's first answers and the browser's own
+    // warm-up are not in the figures.
+    await guestToFirstCard(browser);
+    const paints: number[] = [];
+    const toLogin: number[] = [];
+    const guest: number[] = [];
+    const verify: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      paints.push(await throttledFirstPaint(browser));
+      const [login, card] = await guestToFirstCard(browser);
+      toLogin.push(login);
+      guest.push(card);
+      verify.push(await verifyToFirstCard(browser));
+    }
+    const line = (name: string, values: number[]) =>
+      console.log(`${name}: ${Math.round(median(values))} ms`);
+    line('web-first-paint-throttled-ms', paints);
+    line('web-splash-to-login-ms', toLogin);
+    line('web-guest-to-first-card-ms', guest);
+    line('web-verify-to-first-card-ms', verify);
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
+}

@@ -1,0 +1,59 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { lazyScreen, preloadScreen } from './lazyScreen';
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  return (
+    <Pressable accessibilityRole="button" onPress={() => setCount(count + 1)}>
+      <Text>{`Pressed ${count}`}</Text>
+    </Pressable>
+  );
+}
+
+const module = () => Promise.resolve({ default: Counter });
+
+describe('screens loaded on demand', () => {
+  it('draws a preloaded screen in its first frame, without the loading fallback', async () => {
+    const Screen = lazyScreen(module);
+    await preloadScreen(Screen);
+    await render(<Screen />);
+    expect(screen.getByText('Pressed 0')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('shows the fallback for a screen not yet fetched, and keeps its state once shown', async () => {
+    let arrive: () => void = () => undefined;
+    const load = jest.fn(
+      () =>
+        new Promise<{ default: typeof Counter }>((r) => (arrive = () => r({ default: Counter }))),
+    );
+    const Screen = lazyScreen(load);
+    const view = await render(<Screen />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => arrive());
+    expect(await screen.findByText('Pressed 0')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button'));
+    await view.rerender(<Screen />);
+    expect(screen.getByText('Pressed 1')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches again on the next try when a fetch failed', async () => {
+    const load = jest
+      .fn<Promise<{ default: typeof Counter }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementation(module);
+    const Screen = lazyScreen(load);
+    await expect(preloadScreen(Screen)).rejects.toThrow('offline');
+    await preloadScreen(Screen);
+    await render(<Screen />);
+    expect(screen.getByText('Pressed 0')).toBeTruthy();
+  });
+
+  it('treats a screen bundled from the start as ready', async () => {
+    await expect(preloadScreen(Counter)).resolves.toBeUndefined();
+  });
+});

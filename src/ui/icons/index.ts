@@ -1,0 +1,6 @@
+export { AppIcon, type AppIconProps } from './AppIcon';
+export {
+  default as MaterialCommunityIcons,
+  glyphMap,
+  type IconName,
+} from './MaterialCommunityIcons';
