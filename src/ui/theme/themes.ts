@@ -1,13 +1,7 @@
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { blend, withOpacity } from './blend';
-import {
-  darkScheme,
-  errorTextRed,
-  lightScheme,
-  successGreen,
-  type SchemeColors,
-} from './colors';
+import { darkScheme, errorTextRed, lightScheme, successGreen, type SchemeColors } from './colors';
 import { darkFonts, lightFonts } from './fonts';
 
 export interface AppColors extends Omit<MD3Theme['colors'], 'elevation'> {
