@@ -1,0 +1,50 @@
+import { expect, test } from '@playwright/test';
+
+import { DEMO_MOBILE, enterAsGuest } from './support';
+
+test.afterEach(async ({ request }) => {
+  await request.delete('/__sandbox/faults');
+});
+
+for (const status of [400, 404]) {
+  test(`a guest whose feed fails with ${status} sees the error toast with its message`, async ({
+    page,
+    request,
+  }) => {
+    const message = `No shops deliver here yet (${status})`;
+    await request.post('/__sandbox/faults', {
+      data: {
+        method: 'GET',
+        path: '/v1/users/home-guest/',
+        status,
+        body: { status: false, message, data: null },
+      },
+    });
+    const feed = page.waitForResponse((r) => r.url().includes('/v1/users/home-guest/'));
+    const greeting = page.waitForResponse((r) => r.url().includes('/maps/api/geocode/json'));
+    await enterAsGuest(page);
+    expect((await feed).status()).toBe(status);
+    // The greeting's look-up of the device position runs beside the feed, with its overlay.
+    await greeting;
+
+    await expect(page.getByRole('alert', { name: message })).toBeVisible();
+    await page.screenshot({ path: `e2e/artifacts/transport-feed-${status}.png` });
+  });
+}
+
+test('a number typed key by key reaches "Sign in" whole', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  const field = page.getByLabel('Mobile Number', { exact: true });
+  await field.click();
+  await page.keyboard.type(DEMO_MOBILE, { delay: 50 });
+  await expect(field).toHaveValue(DEMO_MOBILE);
+  await expect(field).toBeFocused();
+
+  const login = page.waitForRequest(
+    (r) => r.url().endsWith('/v1/users/login') && r.method() === 'POST',
+  );
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  expect((await login).postDataJSON()).toMatchObject({ countryCode: '+971', mobile: DEMO_MOBILE });
+  await expect(page.getByText('Enter OTP sent to your email')).toBeVisible();
+});
