@@ -127,6 +127,7 @@ export default function SearchPage() {
         />
       </View>
       <FlatList
+        testID="search-results"
         data={shown.status === 'success' ? shown.data : []}
         keyExtractor={(result, index) => `${result._id ?? ''}-${index}`}
         ListHeaderComponent={header}
