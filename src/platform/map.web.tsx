@@ -81,11 +81,9 @@ export function PinMap({ pin, onPinDragEnd, ref, coveredBottom, style }: PinMapP
       <View
         {...dragHandlers}
         testID="pin"
-        accessibilityRole="adjustable"
-        accessibilityLabel="pin"
-        accessibilityValue={{
-          text: `${formatDegrees(pin.latitude)}, ${formatDegrees(pin.longitude)}`,
-        }}
+        // Moved by dragging only, so it is announced as a picture of where it stands.
+        accessibilityRole="image"
+        accessibilityLabel={`pin at ${formatDegrees(pin.latitude)}, ${formatDegrees(pin.longitude)}`}
         style={[styles.pin, { left: pinX - PIN_SIZE / 2, top: pinY - PIN_SIZE }]}
       >
         <View style={styles.head} />

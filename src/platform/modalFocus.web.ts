@@ -36,11 +36,12 @@ function focusables(root: HTMLElement): HTMLElement[] {
 
 /** The first text the dialog shows (its title, as a rule), to name the dialog by. */
 function titleOf(surface: HTMLElement): HTMLElement | null {
-  const heading = surface.querySelector<HTMLElement>('[role="heading"]');
-  if (heading) return heading;
   const walker = document.createTreeWalker(surface, NodeFilter.SHOW_TEXT);
   for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-    if (n.nodeValue?.trim() && n.parentElement) return n.parentElement;
+    const parent = n.parentElement;
+    // Icon glyphs are hidden from screen readers and name nothing.
+    const visible = parent && parent.getClientRects().length > 0;
+    if (n.nodeValue?.trim() && visible && !parent.closest('[aria-hidden="true"]')) return parent;
   }
   return null;
 }
@@ -54,10 +55,19 @@ function markDialog(layer: HTMLElement, testID: string): HTMLElement {
     layer.querySelector<HTMLElement>(`[data-testid="${CSS.escape(`${testID}-surface`)}"]`) ?? layer;
   surface.setAttribute('role', 'dialog');
   surface.setAttribute('aria-modal', 'true');
-  const title = titleOf(surface);
-  if (title) {
-    title.id ||= `${testID}-title`;
-    surface.setAttribute('aria-labelledby', title.id);
+  const field = focusables(surface)[0];
+  const heading = surface.querySelector<HTMLElement>('[role="heading"]');
+  if (heading) {
+    heading.id ||= `${testID}-title`;
+    surface.setAttribute('aria-labelledby', heading.id);
+  } else if (field && (field.tagName === 'INPUT' || field.tagName === 'TEXTAREA')) {
+    // A dialog that opens on a field (a search list) is named after that field.
+    const name = field.getAttribute('aria-label') ?? field.getAttribute('placeholder');
+    if (name) surface.setAttribute('aria-label', name);
+  } else {
+    const title = titleOf(surface);
+    const name = title?.textContent?.trim();
+    if (name) surface.setAttribute('aria-label', name);
   }
   const backdrop = layer.querySelector<HTMLElement>(
     `[data-testid="${CSS.escape(`${testID}-backdrop`)}"]`,

@@ -20,7 +20,7 @@ export function CountryPicker({ onPick }: { onPick: (country: Country) => void }
           value={query}
           onChangeText={setQuery}
           autoCorrect={false}
-          left={<TextInput.Icon icon="magnify" />}
+          left={<TextInput.Icon icon="magnify" focusable={false} aria-hidden />}
         />
       </Dialog.Content>
       <Dialog.ScrollArea style={styles.area}>
