@@ -2,16 +2,8 @@ import type { ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';
 import { OrderNowPage } from './OrderNowPage';
-import { PlaceholderPage } from './PlaceholderPage';
 import type { FullScreenRouteName, ShellRouteName } from './routes';
 import { SplashPage } from './SplashPage';
-
-function placeholder(title: string): ComponentType {
-  function Placeholder() {
-    return <PlaceholderPage title={title} />;
-  }
-  return Placeholder;
-}
 
 /** The screen of each tab. */
 export const shellScreens: Record<ShellRouteName, ComponentType> = {
@@ -40,10 +32,10 @@ export const fullScreens: Record<FullScreenRouteName, ComponentType> = {
     () => import('../features/catalogue/shops/screens/RestaurantsNearYouPage'),
   ),
   shopInfoPage: lazyScreen(() => import('../features/catalogue/shops/screens/ShopInfoPage')),
-  checkoutPage: placeholder('Checkout'),
-  paymentPage: placeholder('Payment'),
-  postPayment: placeholder('Payment'),
-  placedOrder: placeholder('Order placed'),
+  checkoutPage: lazyScreen(() => import('../features/checkout/screens/CheckoutPage')),
+  paymentPage: lazyScreen(() => import('../features/checkout/screens/PaymentPagePage')),
+  postPayment: lazyScreen(() => import('../features/checkout/screens/PostPaymentPage')),
+  placedOrder: lazyScreen(() => import('../features/checkout/screens/PlacedOrderPage')),
   orderHistoryPage: lazyScreen(() => import('../features/orders/screens/OrderHistoryPage')),
   orderDetailsPage: lazyScreen(() => import('../features/orders/screens/OrderDetailsPage')),
   orderTracking: lazyScreen(() => import('../features/orders/screens/OrderTrackingPage')),

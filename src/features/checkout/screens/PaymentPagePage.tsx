@@ -1,0 +1,119 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useActionContext } from '../../../app/actionContext';
+import { useRouteParams } from '../../../navigation/useRouteParams';
+import { GuardedWebView } from '../../../platform/webView';
+import { white } from '../../../ui/theme/colors';
+import { PaymentPage } from '../actions';
+import { confirmBackDialog } from '../components/CancelPaymentDialog';
+import {
+  isAllowedPaymentAddress,
+  paymentAddressPolicy,
+  paymentNavigation,
+} from '../paymentAddress';
+
+/**
+ * The gateway's hosted payment page, full screen. Its success and failure addresses end the
+ * page; leaving it any other way asks first. The payment address lives in memory only, so after
+ * a reload the page cannot show the gateway again and goes to the payment-status check, which
+ * tells whether the order was paid after all.
+ */
+export default function PaymentPagePage() {
+  const ctx = useActionContext();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { orderReference, extra } = useRouteParams('paymentPage');
+  const [policy] = useState(paymentAddressPolicy);
+  const paymentUrl = extra?.paymentUrl;
+  const canShow =
+    orderReference !== undefined &&
+    orderReference !== '' &&
+    paymentUrl !== undefined &&
+    isAllowedPaymentAddress(paymentUrl, policy);
+  // Set once the page is on its way out, so that nothing asks or leads on a second time.
+  const leaving = useRef(false);
+
+  useEffect(() => {
+    if (canShow) return;
+    leaving.current = true;
+    if (orderReference) PaymentPage.toStatusCheck(ctx, orderReference);
+    else ctx.nav.go('cart');
+    // Decided once, for the parameters the page was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The back button, the system back and the browser's back all remove the page.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (leaving.current) return;
+        event.preventDefault();
+        void confirmBackDialog(ctx.feedback).then((leave) => {
+          if (!leave || leaving.current) return;
+          leaving.current = true;
+          navigation.dispatch(event.data.action);
+        });
+      }),
+    [navigation, ctx.feedback],
+  );
+
+  const onNavigation = (url: string): boolean => {
+    if (leaving.current) return false;
+    const next = paymentNavigation(url, policy);
+    if (next === 'load') return true;
+    if (next === 'refuse') return false;
+    leaving.current = true;
+    // A confirmation still open would outlive the page.
+    ctx.feedback.closeAllDialogs();
+    if (next === 'success') PaymentPage.toStatusCheck(ctx, orderReference ?? '');
+    else PaymentPage.failed(ctx);
+    return false;
+  };
+
+  const back = () => {
+    if (ctx.nav.canPop()) {
+      ctx.nav.pop();
+      return;
+    }
+    // Opened without checkout below it: leaving goes to the cart, once confirmed.
+    void confirmBackDialog(ctx.feedback).then((leave) => {
+      if (!leave || leaving.current) return;
+      leaving.current = true;
+      ctx.nav.go('cart');
+    });
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      {canShow ? (
+        <GuardedWebView
+          url={paymentUrl}
+          onNavigation={onNavigation}
+          navigationMessageOrigin={policy.backendOrigin}
+          accessibilityLabel="Secure card payment"
+          style={styles.page}
+        />
+      ) : null}
+      <IconButton
+        icon="arrow-left"
+        mode="contained"
+        containerColor="#E0E0E0"
+        iconColor="#212121"
+        size={22}
+        onPress={back}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        style={[styles.back, { top: insets.top + 16 }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white },
+  back: { position: 'absolute', left: 16, margin: 0 },
+});
