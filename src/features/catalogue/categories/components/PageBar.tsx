@@ -11,7 +11,9 @@ export function PageBar({ title }: { title: string }) {
   const { nav } = useActionContext();
   return (
     <Appbar.Header style={{ backgroundColor: white }}>
-      <Appbar.BackAction
+      {/* The kit's own back arrow is an unnamed image in the browser; this glyph is hidden. */}
+      <Appbar.Action
+        icon="arrow-left"
         accessibilityLabel="Back"
         onPress={() => (nav.canPop() ? nav.pop() : nav.go('home'))}
       />

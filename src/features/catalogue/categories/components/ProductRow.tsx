@@ -2,12 +2,10 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { settings } from '../../../../app/settings';
-import { useColors, withOpacity } from '../../../../ui/theme';
-import { white } from '../../../../ui/theme/colors';
+import { useColors } from '../../../../ui/theme';
+import { amberText, greyText, white } from '../../../../ui/theme/colors';
 import { CachedImage } from '../../../../ui/views';
 import { AddToCartButton } from '../../../cart';
-
-const OLD_PRICE = '#F3B746';
 
 export interface ProductRowProps {
   /** Absent or empty shows the product placeholder. */
@@ -33,7 +31,6 @@ export function ProductRow(props: ProductRowProps) {
   const { height } = useWindowDimensions();
   const name = (props.name ?? '').toUpperCase();
   const image = props.image ? props.image : settings.productPlaceholder;
-  const faint = withOpacity(colors.onBackground.slice(0, 7), 0.5);
   return (
     <View style={styles.row} testID="product-row">
       {/* The add control sits beside the opening area, never inside it: one control per tap. */}
@@ -64,7 +61,7 @@ export function ProductRow(props: ProductRowProps) {
           <Text variant="labelSmall" numberOfLines={1}>
             {(props.shopName ?? '').toUpperCase()}
           </Text>
-          <Text variant="bodySmall" numberOfLines={2} style={{ color: faint }}>
+          <Text variant="bodySmall" numberOfLines={2} style={{ color: greyText }}>
             {props.description ?? ''}
           </Text>
           {props.isDeliverable !== true && (
@@ -116,6 +113,6 @@ const styles = StyleSheet.create({
   badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3, alignSelf: 'flex-start' },
   badgeText: { fontWeight: '600' },
   right: { alignItems: 'flex-end', gap: 4, marginLeft: 8 },
-  oldPrice: { color: OLD_PRICE, textDecorationLine: 'line-through' },
+  oldPrice: { color: amberText, textDecorationLine: 'line-through' },
   price: { fontWeight: '700' },
 });

@@ -4,8 +4,8 @@ import { Text } from 'react-native-paper';
 
 import { settings } from '../../../../app/settings';
 import { useRouteParams } from '../../../../navigation/useRouteParams';
-import { useColors, withOpacity } from '../../../../ui/theme';
-import { white } from '../../../../ui/theme/colors';
+import { useColors } from '../../../../ui/theme';
+import { amberText, greyText, white } from '../../../../ui/theme/colors';
 import { AsyncStateAnimationView, AsyncStateView, CachedImage } from '../../../../ui/views';
 import { AddToCartButton, useUpdateCartProvider, type CartChange } from '../../../cart';
 import { productNotFoundText, ViewProduct } from '../actions';
@@ -14,7 +14,6 @@ import { PageBar } from '../components/PageBar';
 import type { SingleProduct } from '../records';
 import { discountBadgeText, priceTexts, productAddChange, productRemoveChange } from '../rules';
 
-const OLD_PRICE = '#F3B746';
 // The darker blue accent keeps the white text readable.
 const BADGE = '#2962FF';
 const MARGIN = 16;
@@ -49,7 +48,7 @@ function ProductPage({ productId, shopId }: { productId: string; shopId: string 
     ViewProduct.updateCart(runCartChange, cart).catch(() => undefined);
   };
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="product-page">
       <PageBar title={(product.data?.product_id?.name ?? '').toUpperCase()} />
       <AsyncStateAnimationView
         value={product}
@@ -76,7 +75,6 @@ function ProductDetails({
   onRemove: () => void;
 }) {
   const colors = useColors();
-  const faint = withOpacity(colors.onBackground.slice(0, 7), 0.5);
   const window = useWindowDimensions();
   // Until the column is laid out, a guess from the window keeps the first frame close.
   const [space, setSpace] = useState(() => ({
@@ -134,10 +132,10 @@ function ProductDetails({
       <Text variant="titleMedium" numberOfLines={2} style={styles.bold}>
         {name}
       </Text>
-      <Text variant="bodyMedium" numberOfLines={1} style={{ color: faint }}>
+      <Text variant="bodyMedium" numberOfLines={1} style={{ color: greyText }}>
         {(product.shop?.name ?? '').toUpperCase()}
       </Text>
-      <Text variant="bodyMedium" style={{ color: faint }}>
+      <Text variant="bodyMedium" style={{ color: greyText }}>
         {product.product_id?.description ?? ''}
       </Text>
       <View style={{ height: 28 }} />
@@ -180,6 +178,6 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: white, fontWeight: '700' },
   bold: { fontWeight: '700' },
-  oldPrice: { color: OLD_PRICE, textDecorationLine: 'line-through' },
+  oldPrice: { color: amberText, textDecorationLine: 'line-through' },
   price: { fontWeight: '600' },
 });

@@ -5,7 +5,7 @@ import { useActionContext } from '../../../../app/actionContext';
 import type { PagedList } from '../../../../app/pagedList';
 import { useReloadOnFocus } from '../../../../navigation/useReloadOnFocus';
 import { useColors, withOpacity } from '../../../../ui/theme';
-import { white } from '../../../../ui/theme/colors';
+import { greyText, white } from '../../../../ui/theme/colors';
 import { AsyncStateSectionView, type QueryState } from '../../../../ui/views';
 import { useUpdateCartProvider, type CartChange } from '../../../cart';
 import { ProductRow, useOpener, useTopCategoriesControllerProvider } from '../../categories';
@@ -78,7 +78,7 @@ export default function SearchPage() {
         builder={(items) =>
           items.length === 0 ? (
             <View style={[styles.empty, { minHeight: height * 0.35 }]}>
-              <Text variant="titleMedium" style={{ color: faint }}>
+              <Text variant="titleMedium" style={{ color: greyText }}>
                 No results found!
               </Text>
             </View>
@@ -113,7 +113,16 @@ export default function SearchPage() {
           autoCorrect={false}
           returnKeyType="search"
           dense
-          left={<TextInput.Icon icon="magnify" color={faint} />}
+          left={
+            // A picture only: the kit draws adornments as buttons, and this one does nothing.
+            <TextInput.Icon
+              icon="magnify"
+              color={faint}
+              disabled
+              accessibilityRole="none"
+              focusable={false}
+            />
+          }
           right={
             text.searchText === '' ? undefined : (
               <TextInput.Icon
