@@ -50,23 +50,19 @@ function titleOf(surface: HTMLElement): HTMLElement | null {
  * The drawn dialog inside the full-screen layer: it is what screen readers are told is the
  * dialog; the tap-outside layer beside it is for pointers only.
  */
-function markDialog(layer: HTMLElement, testID: string): HTMLElement {
+function markDialog(layer: HTMLElement, { testID, label }: ModalOptions): HTMLElement {
   const surface =
     layer.querySelector<HTMLElement>(`[data-testid="${CSS.escape(`${testID}-surface`)}"]`) ?? layer;
   surface.setAttribute('role', 'dialog');
   surface.setAttribute('aria-modal', 'true');
-  const field = focusables(surface)[0];
   const heading = surface.querySelector<HTMLElement>('[role="heading"]');
-  if (heading) {
+  if (label) {
+    surface.setAttribute('aria-label', label);
+  } else if (heading) {
     heading.id ||= `${testID}-title`;
     surface.setAttribute('aria-labelledby', heading.id);
-  } else if (field && (field.tagName === 'INPUT' || field.tagName === 'TEXTAREA')) {
-    // A dialog that opens on a field (a search list) is named after that field.
-    const name = field.getAttribute('aria-label') ?? field.getAttribute('placeholder');
-    if (name) surface.setAttribute('aria-label', name);
   } else {
-    const title = titleOf(surface);
-    const name = title?.textContent?.trim();
+    const name = titleOf(surface)?.textContent?.trim();
     if (name) surface.setAttribute('aria-label', name);
   }
   const backdrop = layer.querySelector<HTMLElement>(
@@ -117,7 +113,7 @@ function apply(attempt = 0): void {
     if (attempt < 20) requestAnimationFrame(() => apply(attempt + 1));
     return;
   }
-  const surface = markDialog(dialog, current.options.testID);
+  const surface = markDialog(dialog, current.options);
   hideBackground(dialog);
   if (!dialog.contains(document.activeElement)) {
     const first = focusables(surface)[0];

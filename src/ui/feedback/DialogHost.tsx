@@ -42,9 +42,10 @@ function HostedDialog({ request }: { request: DialogRequest }) {
     () =>
       holdModal({
         testID,
+        label: request.label,
         onEscape: request.dismissable ? () => closeDialog(request.id) : undefined,
       }),
-    [testID, request.dismissable, request.id],
+    [testID, request.label, request.dismissable, request.id],
   );
 
   return (

@@ -11,6 +11,8 @@ export interface DialogRequest {
   white?: boolean;
   /** Slides in from the bottom instead of fading in. */
   slideIn?: boolean;
+  /** What screen readers call a dialog that shows no title of its own. */
+  label?: string;
   resolve: (value: unknown) => void;
 }
 
@@ -28,6 +30,8 @@ export interface DialogOptions {
   white?: boolean;
   /** Slides in from the bottom instead of fading in. */
   slideIn?: boolean;
+  /** What screen readers call a dialog that shows no title of its own. */
+  label?: string;
 }
 
 /**
@@ -46,6 +50,7 @@ export function showDialog<T>(
       dismissable: options.dismissable ?? true,
       white: options.white,
       slideIn: options.slideIn,
+      label: options.label,
       resolve: resolve as (value: unknown) => void,
     };
     useDialogStore.setState((s) => ({ stack: [...s.stack, request] }));

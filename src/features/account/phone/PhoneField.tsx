@@ -33,7 +33,9 @@ export function PhoneField({
 }: Props) {
   const invalid = lengthCheck && value !== '' && !hasValidLength(value, country);
   const pickCountry = async () => {
-    const picked = await showDialog<Country>((close) => <CountryPicker onPick={close} />);
+    const picked = await showDialog<Country>((close) => <CountryPicker onPick={close} />, {
+      label: 'Country list',
+    });
     if (picked) {
       onChangeCountry(picked);
       onChangeNumber(value, hasValidLength(value, picked));
