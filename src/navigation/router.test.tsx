@@ -1,25 +1,42 @@
+import { getStateFromPath } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { LocalStorage } from '../session/box';
+import { isGuestProvider } from '../session/globalCells';
+import { session } from '../session/session';
 import { renderWithProviders } from '../ui/testing';
+import { lightTheme } from '../ui/theme';
+import { linking } from './linking';
 import { navigationRef } from './navigationRef';
+import { navigationThemeOf } from './navigationTheme';
 import { RootNavigator } from './RootNavigator';
 import { router } from './router';
-import { fullScreenRoutes, SHELL, type FullScreenRouteName } from './routes';
-import { navigationThemeOf } from './navigationTheme';
-import { lightTheme } from '../ui/theme';
+import { SHELL } from './routes';
 
-// The shell's first tab loads the home feed; this test is about routing alone.
+// Routing alone: every page is a stand-in that shows its route's name and parameters.
+jest.mock('./screens', () => {
+  const { fullScreenRoutes, shellRoutes } = jest.requireActual('./routes');
+  const { useRoute } = jest.requireActual('@react-navigation/native');
+  const { Text: ShownText } = jest.requireActual('react-native');
+  const standIn = (name: string) =>
+    function StandIn() {
+      const params = useRoute().params ?? {};
+      return <ShownText>{`${name} ${JSON.stringify(params)}`}</ShownText>;
+    };
+  const table = (routes: Record<string, string>) =>
+    Object.fromEntries(Object.keys(routes).map((name) => [name, standIn(name)]));
+  return { shellScreens: table(shellRoutes), fullScreens: table(fullScreenRoutes) };
+});
 jest.mock('./shellStart', () => ({ runShellStartChecks: jest.fn(async () => undefined) }));
-// Its decision would replace the stack in the middle of the test.
-jest.mock('./SplashPage', () => ({ SplashPage: () => null }));
+jest.mock('../features/addresses', () => ({ useDeliveryLocationPrompt: () => undefined }));
 
-beforeAll(async () => {
-  await LocalStorage.init();
+beforeAll(() => LocalStorage.init());
+beforeEach(() => {
+  session.signOut();
 });
 
 async function mountRouter() {
-  renderWithProviders(<RootNavigator theme={navigationThemeOf(lightTheme)} />);
+  await renderWithProviders(<RootNavigator theme={navigationThemeOf(lightTheme)} />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 }
 
@@ -29,36 +46,79 @@ function topOfStack() {
 }
 
 describe('the router', () => {
-  // Screens that load the backend stay out: this is about routing alone.
-  const placeholders = (Object.keys(fullScreenRoutes) as FullScreenRouteName[]).filter(
-    (name) =>
-      !['splash', 'login', 'signup'].includes(name) &&
-      !name.toLowerCase().includes('address') &&
-      name !== 'locationPicker',
-  );
-
   // The navigation container is one per app, so one mounted router serves every case.
-  it('pushes and pops every full-screen route by name, goes to tabs, and hands back results', async () => {
+  it('pushes pages with their ids, hands back what they are popped with, and goes to tabs', async () => {
+    isGuestProvider.write(true);
     await mountRouter();
-    for (const name of placeholders) {
-      let result: Promise<unknown> = Promise.resolve();
-      act(() => {
-        result = router.push(name, { extra: { id: '42' }, query: { shopName: 'Fresh' } });
-      });
-      expect(topOfStack().name).toBe(name);
-      expect(topOfStack().params).toMatchObject({ extra: { id: '42' }, shopName: 'Fresh' });
-      expect(await screen.findByText(name)).toBeOnTheScreen();
-      act(() => router.pop(`left ${name}`));
-      await expect(result).resolves.toBe(`left ${name}`);
-    }
+
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      result = router.push('shopInfoPage', { shopId: 'shop-7', shopName: 'Fresh' });
+    });
+    expect(topOfStack()).toMatchObject({
+      name: 'shopInfoPage',
+      params: { shopId: 'shop-7', shopName: 'Fresh' },
+    });
+    await act(async () => router.pop('chosen'));
+    await expect(result).resolves.toBe('chosen');
 
     let left: Promise<unknown> = Promise.resolve();
-    act(() => {
-      left = router.push('orderDetailsPage', { extra: 'ORD-2' });
+    await act(async () => {
+      left = router.push('orderDetailsPage', { orderId: 'ORD-2' });
     });
-    act(() => router.go('cart'));
+    await act(async () => router.go('cart'));
     await expect(left).resolves.toBeUndefined();
     expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual([SHELL]);
     expect(router.currentLocation()).toBe('/cart');
+    expect(await screen.findByText('cart {}')).toBeOnTheScreen();
+  });
+});
+
+describe('addresses of pages', () => {
+  const opened = (path: string) => {
+    const state = linking.getStateFromPath!(path, linking.config);
+    const route = state?.routes[0];
+    const inner = route?.state?.routes[0];
+    return inner
+      ? { name: inner.name, params: inner.params }
+      : { name: route?.name, params: route?.params };
+  };
+
+  it('keeps the ids in the address, and only they survive a reload', () => {
+    const state = {
+      routes: [
+        {
+          name: 'checkoutPage',
+          params: { total: '52.50', extra: { comments: [] }, resultId: 4 },
+        },
+      ],
+    };
+    expect(linking.getPathFromState!(state as never, linking.config)).toBe(
+      '/checkoutPage?total=52.50',
+    );
+    isGuestProvider.write(true);
+    expect(opened('/view-product?productId=p1&shop_id=s1')).toEqual({
+      name: 'viewProduct',
+      params: { productId: 'p1', shop_id: 's1' },
+    });
+  });
+
+  it.each([
+    ['a page behind the splash without a session', '/cart', 'none', 'splash'],
+    ['a full-screen page without a session', '/order-details?orderId=o1', 'none', 'splash'],
+    ['the login screen without a session', '/login', 'none', 'login'],
+    ['the sign-up screen without a session', '/signup', 'none', 'signup'],
+    ['an unknown address without a session', '/nowhere', 'none', 'notFound'],
+    ['a page behind the splash for a guest of this run', '/cart', 'guest', 'cart'],
+    ['a page behind the splash when signed in', '/cart', 'signedIn', 'cart'],
+  ])('%s (%s) opens its page or the splash', (_, path, who, expected) => {
+    if (who === 'guest') isGuestProvider.write(true);
+    if (who === 'signedIn') session.signIn({ userId: 'u1', token: 't', name: 'Sara' });
+    expect(opened(path).name).toBe(expected);
+  });
+
+  it('the start address is the splash', () => {
+    expect(getStateFromPath('/splash', linking.config)?.routes[0]?.name).toBe('splash');
+    expect(opened('/').name).toBe('splash');
   });
 });

@@ -1,9 +1,8 @@
 import { queryClient } from '../app/queryClient';
-import { router } from '../navigation/router';
+import { feedback } from '../ui/feedback/feedback';
 import { LocalStorage } from './box';
 import { handleLogout } from './logout';
-
-jest.mock('../navigation/router', () => ({ router: { go: jest.fn() } }));
+import { session } from './session';
 
 beforeEach(async () => {
   await LocalStorage.init();
@@ -48,7 +47,8 @@ describe('handleLogout', () => {
     box.put('longitude', 55.27);
     queryClient.setQueryData(['profile'], { name: 'Aisha' });
 
-    handleLogout();
+    const nav = { go: jest.fn() };
+    handleLogout({ session, queryClient, feedback, nav: nav as never });
 
     expect([
       box.get('userId'),
@@ -62,6 +62,6 @@ describe('handleLogout', () => {
       55.27,
     ]);
     expect(queryClient.getQueryData(['profile'])).toBeUndefined();
-    expect(router.go).toHaveBeenCalledWith('login');
+    expect(nav.go).toHaveBeenCalledWith('login');
   });
 });

@@ -1,13 +1,13 @@
 import { Result } from '../../api/Result';
-import { router } from '../../navigation/router';
+import type { ApiRepository } from '../../api/ApiRepository';
+import { testActionContext } from '../../app/testing/testActionContext';
 import { LocalStorage } from '../../session/box';
 import { isGuestProvider } from '../../session/globalCells';
 import { useSnackStore } from '../../ui/feedback/snackbar';
-import { Login } from './login';
-import type { AccountRepository } from './repository';
-import { SignUp } from './signUp';
+import { Login, SignUp } from './actions';
+import { AppState } from './appState';
 
-jest.mock('../../navigation/router', () => ({ router: { go: jest.fn() } }));
+type AccountRepository = Pick<ApiRepository, 'sendOTPLogin' | 'sendOTPSignUp' | 'postFbToken'>;
 
 const ok = (body: unknown) =>
   new Result({
@@ -30,9 +30,39 @@ function repoAnswering(
   return repo as typeof repo & AccountRepository;
 }
 
+/** The login flow over a test context, with its state kept as the screen's cell keeps it. */
 function makeLogin(repo: AccountRepository) {
-  const deps = { repo, restartTimer: jest.fn(), invalidatePrimaryAddress: jest.fn() };
-  return { login: new Login(deps), deps };
+  const ctx = testActionContext(repo);
+  const invalidate = jest.spyOn(ctx.queryClient, 'invalidateQueries');
+  let state = new AppState();
+  const update = (change: (s: AppState) => AppState) => (state = change(state));
+  const deps = { restartTimer: jest.fn(), invalidate, ctx };
+  const args = (mobile: string, countryCode: string) => ({ mobile, countryCode, update });
+  const login = {
+    get state() {
+      return state;
+    },
+    sendOTPlogin: (mobile: string, countryCode: string) =>
+      void Login.sendOTPlogin(ctx, { ...args(mobile, countryCode), restartTimer: deps.restartTimer }),
+    doOtpVerify: (mobile: string, countryCode: string, otp: string) =>
+      Login.doOtpVerify(ctx, { ...args(mobile, countryCode), otp }),
+    loginAsGuest: () => Login.loginAsGuest(ctx),
+  };
+  return { login, deps };
+}
+
+function makeSignUp(repo: AccountRepository) {
+  const ctx = testActionContext(repo);
+  let state = new AppState();
+  const update = (change: (s: AppState) => AppState) => (state = change(state));
+  return {
+    ctx,
+    get state() {
+      return state;
+    },
+    sentSignUpOtp: (mobile: string, countryCode: string, name: string, email: string) =>
+      SignUp.sentSignUpOtp(ctx, { mobile, countryCode, name, email, update }),
+  };
 }
 
 const snack = () => useSnackStore.getState().current;
@@ -43,7 +73,6 @@ beforeEach(async () => {
   for (const key of ['userId', 'authToken', 'name', 'isUserLoggedIn'] as const)
     LocalStorage.box.delete(key);
   useSnackStore.setState({ current: null });
-  jest.mocked(router.go).mockClear();
   isGuestProvider.write(false);
 });
 
@@ -118,10 +147,10 @@ describe('verifying the code', () => {
       box.get('isUserLoggedIn'),
     ]).toEqual(['u1', 't0k3n', 'Aisha', true]);
     expect(isGuestProvider.read()).toBe(false);
-    expect(deps.invalidatePrimaryAddress).toHaveBeenCalled();
+    expect(deps.invalidate).toHaveBeenCalledWith({ queryKey: ['primaryAddress'] });
     expect(repo.postFbToken).toHaveBeenCalledWith('');
     expect(snack()).toMatchObject({ kind: 'success', text: 'Welcome' });
-    expect(router.go).toHaveBeenCalledWith('home');
+    expect(deps.ctx.nav.go).toHaveBeenCalledWith('home');
     expect(Object.keys(repo.sendOTPLogin.mock.calls[0][0])).toEqual([
       'countryCode',
       'mobile',
@@ -136,9 +165,10 @@ describe('verifying the code', () => {
         ok({ status: true, message: 'Welcome', data: { token: 't', id: 'u1', name: 'A' } }),
       jest.fn(async (_token: string) => Promise.reject(new Error('Response timed out!'))),
     );
-    await makeLogin(repo).login.doOtpVerify('501234567', '+971', '1234');
+    const { login, deps } = makeLogin(repo);
+    await login.doOtpVerify('501234567', '+971', '1234');
     expect(LocalStorage.box.get('isUserLoggedIn')).toBe(true);
-    expect(router.go).toHaveBeenCalledWith('home');
+    expect(deps.ctx.nav.go).toHaveBeenCalledWith('home');
   });
 
   it.each([
@@ -152,7 +182,7 @@ describe('verifying the code', () => {
     'treats a success %s as a failure: nothing stored, stays on the code step',
     async (_case, body, text) => {
       const answers = [ok({ status: true, message: 'sent' }), ok(body)];
-      const { login } = makeLogin(repoAnswering(async () => answers.shift()!));
+      const { login, deps } = makeLogin(repoAnswering(async () => answers.shift()!));
       login.sendOTPlogin('501234567', '+971');
       await flush();
       await login.doOtpVerify('501234567', '+971', '1234');
@@ -160,7 +190,7 @@ describe('verifying the code', () => {
       expect(LocalStorage.box.get('authToken')).toBeNull();
       expect(login.state.isOtpSent).toBe(true);
       expect(snack()).toMatchObject({ kind: 'error', text });
-      expect(router.go).not.toHaveBeenCalled();
+      expect(deps.ctx.nav.go).not.toHaveBeenCalled();
     },
   );
 
@@ -181,21 +211,22 @@ describe('verifying the code', () => {
 describe('guest entry', () => {
   it('writes only the name "Guest" and sends nothing', () => {
     const repo = repoAnswering(async () => ok({}));
-    makeLogin(repo).login.loginAsGuest();
+    const { login, deps } = makeLogin(repo);
+    login.loginAsGuest();
     expect(isGuestProvider.read()).toBe(true);
     expect(LocalStorage.box.get('name')).toBe('Guest');
     expect(LocalStorage.box.get('authToken')).toBeNull();
     expect(LocalStorage.box.get('isUserLoggedIn')).toBe(false);
     expect(repo.sendOTPLogin).not.toHaveBeenCalled();
     expect(snack()).toMatchObject({ kind: 'success', text: 'Logged in as guest' });
-    expect(router.go).toHaveBeenCalledWith('home');
+    expect(deps.ctx.nav.go).toHaveBeenCalledWith('home');
   });
 });
 
 describe('sign-up', () => {
   it('sends the body with an empty password and goes to the login screen on success', async () => {
     const repo = repoAnswering(async () => ok({ status: true, message: 'Registered' }));
-    const signUp = new SignUp(repo);
+    const signUp = makeSignUp(repo);
     await signUp.sentSignUpOtp('501234567', '+971', 'Aisha', 'aisha@example.ae');
     expect(repo.sendOTPSignUp.mock.calls[0][0]).toEqual({
       customer_name: 'Aisha',
@@ -212,21 +243,21 @@ describe('sign-up', () => {
       'mobile',
     ]);
     expect(snack()).toMatchObject({ kind: 'success', text: 'Registered' });
-    expect(router.go).toHaveBeenCalledWith('login');
+    expect(signUp.ctx.nav.go).toHaveBeenCalledWith('login');
   });
 
   it.each([
     [{ message: 'Number already registered' }, 'Number already registered'],
     [{ status: false }, 'Something went wrong, please try again.'],
   ])('treats %j as a refusal', async (body, text) => {
-    const signUp = new SignUp(repoAnswering(async () => ok(body)));
+    const signUp = makeSignUp(repoAnswering(async () => ok(body)));
     await signUp.sentSignUpOtp('501234567', '+971', 'Aisha', 'aisha@example.ae');
     expect(snack()).toMatchObject({ kind: 'error', text });
-    expect(router.go).not.toHaveBeenCalled();
+    expect(signUp.ctx.nav.go).not.toHaveBeenCalled();
   });
 
   it('keeps a transport failure in the state without a snackbar of its own', async () => {
-    const signUp = new SignUp(
+    const signUp = makeSignUp(
       repoAnswering(async () => Promise.reject(new Error('other errors! '))),
     );
     await signUp.sentSignUpOtp('501234567', '+971', 'Aisha', 'aisha@example.ae');

@@ -1,30 +1,30 @@
-import { OtpTimer } from './otpTimer';
+import { act, renderHook } from '@testing-library/react-native';
 
-describe('OtpTimer', () => {
+import { useOtpTimer } from './otpTimer';
+
+describe('the resend countdown', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('counts down once a second from 60 and stops at 0', () => {
-    const timer = new OtpTimer();
-    expect(timer.state).toBe(60);
-    jest.advanceTimersByTime(1000);
-    expect(timer.state).toBe(59);
-    jest.advanceTimersByTime(59_000);
-    expect(timer.state).toBe(0);
-    jest.advanceTimersByTime(5000);
-    expect(timer.state).toBe(0);
-    expect(jest.getTimerCount()).toBe(0);
+  it('counts down once a second from 60 and stops at 0', async () => {
+    const { result } = await renderHook(() => useOtpTimer());
+    expect(result.current.seconds).toBe(60);
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(result.current.seconds).toBe(59);
+    for (let i = 0; i < 59; i++) await act(() => jest.advanceTimersByTime(1000));
+    expect(result.current.seconds).toBe(0);
+    await act(() => jest.advanceTimersByTime(5000));
+    expect(result.current.seconds).toBe(0);
   });
 
-  it('starts again at 60 when restarted mid-count, and stops when disposed', () => {
-    const timer = new OtpTimer();
-    jest.advanceTimersByTime(25_000);
-    timer.restart();
-    expect(timer.state).toBe(60);
-    jest.advanceTimersByTime(1000);
-    expect(timer.state).toBe(59);
-    timer.dispose();
-    jest.advanceTimersByTime(3000);
-    expect(timer.state).toBe(59);
+  it('starts again at 60 when restarted mid-count, then counts on', async () => {
+    const { result, unmount } = await renderHook(() => useOtpTimer());
+    for (let i = 0; i < 25; i++) await act(() => jest.advanceTimersByTime(1000));
+    expect(result.current.seconds).toBe(35);
+    await act(() => result.current.restart());
+    expect(result.current.seconds).toBe(60);
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(result.current.seconds).toBe(59);
+    await unmount();
   });
 });

@@ -8,16 +8,13 @@ export const RESEND_SECONDS = 60;
  */
 export function useOtpTimer(): { seconds: number; restart: () => void } {
   const [seconds, setSeconds] = useState(RESEND_SECONDS);
+  // Each restart is a new run, so a restart at 60 starts a fresh one-second tick.
   const [run, setRun] = useState(0);
   useEffect(() => {
-    const timer = setInterval(() => {
-      setSeconds((left) => {
-        if (left <= 1) clearInterval(timer);
-        return Math.max(0, left - 1);
-      });
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [run]);
+    if (seconds === 0) return;
+    const tick = setTimeout(() => setSeconds((left) => Math.max(0, left - 1)), 1000);
+    return () => clearTimeout(tick);
+  }, [seconds, run]);
   const restart = useCallback(() => {
     setSeconds(RESEND_SECONDS);
     setRun((n) => n + 1);

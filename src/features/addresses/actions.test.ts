@@ -1,6 +1,5 @@
-import { createQueryClient } from '../../app/queryClient';
-
 import { ApiRepository, type Transport } from '../../api/ApiRepository';
+import { testActionContext } from '../../app/testing/testActionContext';
 import { Result } from '../../api/Result';
 import { useSnackStore } from '../../ui/feedback/snackbar';
 import { createAddress, deleteAddress, editAddress, setAsPrimaryAddress } from './actions';
@@ -15,23 +14,23 @@ const answer = (status: boolean, message: string, data = 'null') =>
 const failedCall = new Result({ status: false, message: 'Server down' });
 
 function setUp(result: Result) {
-  const queryClient = createQueryClient();
+  const transport: Transport = { request: jest.fn(async () => result) };
+  const ctx = testActionContext(new ApiRepository(transport));
   const invalidated: string[] = [];
-  jest.spyOn(queryClient, 'invalidateQueries').mockImplementation(async (filters) => {
+  jest.spyOn(ctx.queryClient, 'invalidateQueries').mockImplementation(async (filters) => {
     invalidated.push(String(filters?.queryKey?.[0]));
   });
-  const transport: Transport = { request: jest.fn(async () => result) };
-  return { queryClient, invalidated, api: new ApiRepository(transport), transport };
+  return { ctx, invalidated, transport };
 }
 
 const createBody = { house: 'Villa 7' } as CreateAddressBody;
 const editBody = { house: 'Villa 7' } as EditAddressBody;
 
 type Run = (ctx: ReturnType<typeof setUp>) => Promise<unknown>;
-const create: Run = ({ queryClient, api }) => createAddress({ queryClient, api }, createBody);
-const edit: Run = ({ queryClient, api }) => editAddress({ queryClient, api }, 'a1', editBody);
-const remove: Run = ({ queryClient, api }) => deleteAddress({ queryClient, api }, 'a1');
-const primary: Run = ({ queryClient, api }) => setAsPrimaryAddress(queryClient, 'a1', api);
+const create: Run = ({ ctx }) => createAddress(ctx, createBody);
+const edit: Run = ({ ctx }) => editAddress(ctx, { addressId: 'a1', body: editBody });
+const remove: Run = ({ ctx }) => deleteAddress(ctx, 'a1');
+const primary: Run = ({ ctx }) => setAsPrimaryAddress(ctx, 'a1');
 
 beforeEach(() => useSnackStore.setState({ current: null }));
 

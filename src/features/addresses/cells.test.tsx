@@ -1,8 +1,9 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import { repoProvider, Result } from '../../api';
+import { Result, type ApiRepository } from '../../api';
+import { ActionContextProvider } from '../../app/actionContext';
 import { createQueryClient } from '../../app/queryClient';
 import { platformLocation } from '../../platform/location';
 import { useDialogStore } from '../../ui/feedback/dialogs';
@@ -10,6 +11,7 @@ import {
   readLocation,
   readPrimaryAddress,
   useAddressFromLocationProvider,
+  useDeliveryLocationPrompt,
   useLocationProvider,
 } from './cells';
 import { getGoogleText } from '../../api/googleClient';
@@ -102,26 +104,56 @@ describe('reverse geocoding cells', () => {
 });
 
 describe('the primary address', () => {
-  const serve = (body: string) =>
-    jest
-      .spyOn(repoProvider(), 'getPrimaryAddress')
-      .mockResolvedValue(new Result({ data: body, status: true }));
+  const serving = (...bodies: string[]) => ({
+    getPrimaryAddress: jest.fn(
+      async () => new Result({ data: bodies.shift() ?? 'unexpected', status: true }),
+    ),
+  });
+  const none = '{"status":true,"data":{"address":[]}}';
+  const one = '{"status":true,"data":{"address":[{"_id":"a1"}]}}';
 
   it('is the first address of the answer, with its coordinates as numbers', async () => {
-    serve(
+    const api = serving(
       '{"status":true,"data":{"address":[{"_id":"a1","latitude":"25.2048","longitude":"55.2708"},{"_id":"a2"}]}}',
     );
-    const address = await readPrimaryAddress(createQueryClient());
+    const address = await readPrimaryAddress(createQueryClient(), api);
     expect(address).toMatchObject({ _id: 'a1', latitude: 25.2048, longitude: 55.2708 });
-    expect(useDialogStore.getState().stack).toHaveLength(0);
   });
 
   it.each([
-    ['an empty list', '{"status":true,"data":{"address":[]}}'],
+    ['an empty list', none],
     ['"data" that is a text', '{"status":true,"data":"nothing here"}'],
-  ])('with %s is nothing, and asks once to set a delivery location', async (_, body) => {
-    serve(body);
-    await expect(readPrimaryAddress(createQueryClient())).resolves.toBeNull();
+  ])('with %s is nothing, and reading it opens no dialog', async (_, body) => {
+    await expect(readPrimaryAddress(createQueryClient(), serving(body))).resolves.toBeNull();
+    expect(useDialogStore.getState().stack).toHaveLength(0);
+  });
+
+  it('asks to set a delivery location once when it is missing, not on every reload', async () => {
+    const api = serving(none, none, one, none);
+    const { queryClient, wrapper } = wrapperWith();
+    const withApi = ({ children }: { children: ReactNode }) =>
+      wrapper({
+        children: (
+          <ActionContextProvider value={{ api: api as unknown as ApiRepository }}>
+            {children}
+          </ActionContextProvider>
+        ),
+      });
+    await renderHook(() => useDeliveryLocationPrompt(true), { wrapper: withApi });
+    await waitFor(() => expect(useDialogStore.getState().stack).toHaveLength(1));
+    /** Reloads, and lets the screen see the new answer. */
+    const reload = async (reads: number) => {
+      await act(() => queryClient.invalidateQueries({ queryKey: ['primaryAddress'] }));
+      expect(api.getPrimaryAddress).toHaveBeenCalledTimes(reads);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    };
+    await reload(2);
     expect(useDialogStore.getState().stack).toHaveLength(1);
+    // Found, then missing again: that is news, so the customer is asked again.
+    useDialogStore.setState({ stack: [] });
+    await reload(3);
+    expect(useDialogStore.getState().stack).toHaveLength(0);
+    await reload(4);
+    await waitFor(() => expect(useDialogStore.getState().stack).toHaveLength(1));
   });
 });

@@ -2,17 +2,18 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { act } from 'react';
 import { Text } from 'react-native';
 
-import { ApiError, Result } from '../../api';
-import { createQueryClient } from '../../app/queryClient';
+import { MutationObserver, QueryObserver } from '@tanstack/react-query';
+
+import { ApiError, Result, type ApiRepository } from '../../api';
+import { testActionContext } from '../../app/testing/testActionContext';
 import { isGuestProvider } from '../../session/globalCells';
 import { closeDialog, useDialogStore } from '../../ui/feedback/dialogs';
 import { useSnackStore } from '../../ui/feedback/snackbar';
 import { renderWithProviders } from '../../ui/testing';
-import { updateCart, type UpdateCartArgs, type UpdateCartDeps } from './updateCart';
+import { updateCart, updateCartProvider, type CartChange } from './actions';
+import { cartQuantityView } from './quantityViews';
 
-jest.mock('../../session/logout', () => ({ handleLogout: jest.fn() }));
-
-const change: UpdateCartArgs = {
+const change: CartChange = {
   shopId: 's1',
   branchId: 's1',
   variantId: 'v1',
@@ -25,19 +26,16 @@ const accepted = { status: true, message: 'Item added to cart', data: { _id: 'c1
 /** A backend that answers each change with the next body of the script. */
 function backend(...answers: (object | Error)[]) {
   const bodies: string[] = [];
-  const deps: UpdateCartDeps = {
-    queryClient: createQueryClient(),
-    repo: {
-      updateCart: async (body) => {
-        bodies.push(JSON.stringify(body));
-        const next = answers.shift();
-        if (next === undefined) throw new Error('unexpected request');
-        if (next instanceof Error) throw next;
-        return new Result({ data: JSON.stringify(next), status: true, message: '' });
-      },
+  const ctx = testActionContext({
+    updateCart: async (body: Parameters<ApiRepository['updateCart']>[0]) => {
+      bodies.push(JSON.stringify(body));
+      const next = answers.shift();
+      if (next === undefined) throw new Error('unexpected request');
+      if (next instanceof Error) throw next;
+      return new Result({ data: JSON.stringify(next), status: true, message: '' });
     },
-  };
-  return { deps, bodies };
+  });
+  return { ctx, bodies };
 }
 
 const ordinaryBody =
@@ -60,10 +58,10 @@ describe('the cart change', () => {
   test('a guest is asked to sign in and nothing is sent', async () => {
     await renderHost();
     isGuestProvider.write(true);
-    const { deps, bodies } = backend();
+    const { ctx, bodies } = backend();
     let result;
     await act(async () => {
-      result = await updateCart({ ...change, isClear: true }, deps);
+      result = await updateCart(ctx, { ...change, isClear: true });
     });
     expect(result).toEqual({ cartCleared: true, isUpdated: false });
     expect(bodies).toEqual([]);
@@ -84,8 +82,8 @@ describe('the cart change', () => {
   ])(
     'an acceptance %s sends the five keys and shows the success snackbar',
     async (_, answer, shown) => {
-      const { deps, bodies } = backend(answer);
-      await expect(updateCart(change, deps)).resolves.toEqual({
+      const { ctx, bodies } = backend(answer);
+      await expect(updateCart(ctx, change)).resolves.toEqual({
         cartCleared: false,
         isUpdated: true,
       });
@@ -95,14 +93,14 @@ describe('the cart change', () => {
   );
 
   test('a missing variant is sent as null', async () => {
-    const { deps, bodies } = backend(accepted);
-    await updateCart({ ...change, variantId: undefined }, deps);
+    const { ctx, bodies } = backend(accepted);
+    await updateCart(ctx, { ...change, variantId: undefined });
     expect(bodies).toEqual([ordinaryBody.replace('"v1"', 'null')]);
   });
 
   test('a refusal without a message is not re-sent and says the cart was not updated', async () => {
-    const { deps, bodies } = backend({ status: false });
-    await expect(updateCart(change, deps)).resolves.toEqual({
+    const { ctx, bodies } = backend({ status: false });
+    await expect(updateCart(ctx, change)).resolves.toEqual({
       cartCleared: false,
       isUpdated: false,
     });
@@ -113,8 +111,8 @@ describe('the cart change', () => {
 
   test('"Ok" on a refusal empties the cart with the same change', async () => {
     await renderHost();
-    const { deps, bodies } = backend(refusal, accepted);
-    const result = updateCart(change, deps);
+    const { ctx, bodies } = backend(refusal, accepted);
+    const result = updateCart(ctx, change);
     expect(await screen.findByText('Cart cannot be processed')).toBeOnTheScreen();
     expect(screen.getByText(refusal.message)).toBeOnTheScreen();
     await userEvent.setup().press(screen.getByRole('button', { name: 'Ok' }));
@@ -141,8 +139,8 @@ describe('the cart change', () => {
   ];
   test.each(notConfirmed)('%s sends nothing more', async (_, message, answer) => {
     await renderHost();
-    const { deps, bodies } = backend({ status: false, message });
-    const result = updateCart(change, deps);
+    const { ctx, bodies } = backend({ status: false, message });
+    const result = updateCart(ctx, change);
     await screen.findByText('Cart cannot be processed');
     await answer();
     await expect(result).resolves.toEqual({ cartCleared: false, isUpdated: false });
@@ -152,8 +150,8 @@ describe('the cart change', () => {
 
   test('a refused clearing request shows its message and is not sent again', async () => {
     await renderHost();
-    const { deps, bodies } = backend(refusal, { status: false, message: 'Cart is locked' });
-    const result = updateCart(change, deps);
+    const { ctx, bodies } = backend(refusal, { status: false, message: 'Cart is locked' });
+    const result = updateCart(ctx, change);
     await userEvent.setup().press(await screen.findByRole('button', { name: 'Ok' }));
     await expect(result).resolves.toEqual({ cartCleared: true, isUpdated: false });
     expect(bodies).toEqual([ordinaryBody, clearingBody]);
@@ -165,38 +163,105 @@ describe('the cart change', () => {
     ['a request that failed outright', new ApiError('Request timed out', 'receiveTimeout')],
     ['an answer that is not JSON', 'not json'],
   ])('%s reaches the caller as an error', async (_, failure) => {
-    const deps: UpdateCartDeps = {
-      queryClient: createQueryClient(),
-      repo: {
-        updateCart: async () => {
-          if (failure instanceof Error) throw failure;
-          return new Result({ data: failure, status: true, message: '' });
-        },
+    const ctx = testActionContext({
+      updateCart: async () => {
+        if (failure instanceof Error) throw failure;
+        return new Result({ data: failure, status: true, message: '' });
       },
-    };
-    await expect(updateCart(change, deps)).rejects.toBeInstanceOf(Error);
+    });
+    await expect(updateCart(ctx, change)).rejects.toBeInstanceOf(Error);
     expect(snack()).toBeNull();
   });
 
   test('a failed answer without body text reaches the caller with its message', async () => {
-    const deps: UpdateCartDeps = {
-      queryClient: createQueryClient(),
-      repo: { updateCart: async () => new Result({ status: false, message: 'Product not found' }) },
-    };
-    await expect(updateCart(change, deps)).rejects.toThrow('Product not found');
-  });
-
-  test('the same change waited on twice is sent once', async () => {
-    const { deps, bodies } = backend(accepted);
-    const [a, b] = await Promise.all([updateCart(change, deps), updateCart({ ...change }, deps)]);
-    expect(a).toEqual(b);
-    expect(bodies).toHaveLength(1);
+    const ctx = testActionContext({
+      updateCart: async () => new Result({ status: false, message: 'Product not found' }),
+    });
+    await expect(updateCart(ctx, change)).rejects.toThrow('Product not found');
   });
 
   test('repeating a finished change sends it again', async () => {
-    const { deps, bodies } = backend(accepted, accepted);
-    await updateCart(change, deps);
-    await updateCart(change, deps);
+    const { ctx, bodies } = backend(accepted, accepted);
+    await updateCart(ctx, change);
+    await updateCart(ctx, change);
     expect(bodies).toHaveLength(2);
+  });
+});
+
+describe('the lists that show cart quantities', () => {
+  type Rows = { id: string; quantity: number }[];
+  /** A cached list of rows registered as a view of cart quantities, watched like a screen would. */
+  function cacheList(ctx: ReturnType<typeof backend>['ctx'], key: string, rows: Rows) {
+    const load = jest.fn(async () => rows);
+    const observer = new QueryObserver(ctx.queryClient, {
+      queryKey: [key],
+      queryFn: load,
+      meta: cartQuantityView<Rows>({
+        quantityOf: (data, id) => data.find((row) => row.id === id)?.quantity,
+        patch: (data, sent) =>
+          data.map((row) =>
+            row.id === sent.productId ? { ...row, quantity: sent.quantity } : row,
+          ),
+      }),
+    });
+    const stop = observer.subscribe(() => undefined);
+    return { load, stop, rows: () => ctx.queryClient.getQueryData<Rows>([key]) };
+  }
+
+  test('an accepted change reaches every cached list without reading them again', async () => {
+    const { ctx } = backend(accepted);
+    const home = cacheList(ctx, 'home', [{ id: 'p1', quantity: 1 }]);
+    const search = cacheList(ctx, 'search', [
+      { id: 'p1', quantity: 1 },
+      { id: 'p2', quantity: 4 },
+    ]);
+    await waitFor(() => expect(search.rows()).toBeDefined());
+    await updateCart(ctx, change);
+    expect(home.rows()).toEqual([{ id: 'p1', quantity: 2 }]);
+    expect(search.rows()).toEqual([
+      { id: 'p1', quantity: 2 },
+      { id: 'p2', quantity: 4 },
+    ]);
+    expect(home.load).toHaveBeenCalledTimes(1);
+    home.stop();
+    search.stop();
+  });
+
+  test('a change that emptied the cart first reads every list again', async () => {
+    await renderHost();
+    const { ctx } = backend(refusal, accepted);
+    const home = cacheList(ctx, 'home', [{ id: 'p9', quantity: 3 }]);
+    await waitFor(() => expect(home.rows()).toBeDefined());
+    const result = updateCart(ctx, change);
+    await userEvent.setup().press(await screen.findByRole('button', { name: 'Ok' }));
+    await result;
+    await waitFor(() => expect(home.load).toHaveBeenCalledTimes(2));
+    home.stop();
+  });
+
+  test('a refused change leaves every list as it was', async () => {
+    const { ctx } = backend({ status: false });
+    const home = cacheList(ctx, 'home', [{ id: 'p1', quantity: 1 }]);
+    await waitFor(() => expect(home.rows()).toBeDefined());
+    await updateCart(ctx, change);
+    expect(home.rows()).toEqual([{ id: 'p1', quantity: 1 }]);
+    home.stop();
+  });
+
+  test('two quick "+" taps run one at a time, the second from the answer to the first', async () => {
+    const { ctx, bodies } = backend(accepted, accepted);
+    const home = cacheList(ctx, 'home', [{ id: 'p1', quantity: 1 }]);
+    await waitFor(() => expect(home.rows()).toBeDefined());
+    const tap = () =>
+      new MutationObserver(ctx.queryClient, updateCartProvider(ctx)).mutate({
+        ...change,
+        quantity: 2,
+        step: 1,
+      });
+    await Promise.all([tap(), tap()]);
+    expect(bodies).toHaveLength(2);
+    expect(bodies.map((body) => JSON.parse(body).quantity)).toEqual([2, 3]);
+    await waitFor(() => expect(home.rows()).toEqual([{ id: 'p1', quantity: 3 }]));
+    home.stop();
   });
 });

@@ -4,14 +4,13 @@
  *
  * Cache effects: an accepted change patches every cached list that shows cart quantities
  * (see quantityViews.ts); a change applied by emptying the cart reloads them all; the cart
- * page's own change also reads the cart afresh from its loading view.
+ * page's cell goes back to its loading view and reads the cart afresh.
  */
 import { readAnswer } from '../../api/answer';
 import type { ApiRepository } from '../../api/ApiRepository';
 import type { ActionContext } from '../../app/actionContext';
 import { openClearCartConfirmationDialog } from './components/ClearCartConfirmationDialog';
 import { openSignInToContinueDialog } from './components/signInDialog';
-import { getCartKey } from './keys';
 import { GetCartResponse, type Data } from './page/records';
 import {
   cachedQuantity,
@@ -131,16 +130,14 @@ export const GetCart = {
   },
 
   /**
-   * A quantity change from a cart line. On acceptance the page goes back to its loading view
-   * and the whole cart is read again, since every amount may have changed; on refusal nothing
-   * changes. A failed request propagates after the transport has reported it.
+   * A quantity change from a cart line. On acceptance the cart mutation sends the page back to
+   * its loading view and reads the whole cart again, since every amount may have changed; on
+   * refusal nothing changes. A failed request propagates after the transport has reported it.
    */
   async updateCart(
-    ctx: ActionContext,
+    run: (change: CartChange) => Promise<UpdateCartResult>,
     change: CartChange,
-    run: (change: CartChange) => Promise<UpdateCartResult> = (c) => updateCart(ctx, c),
   ): Promise<void> {
-    const { isUpdated } = await run(change);
-    if (isUpdated) await ctx.queryClient.resetQueries({ queryKey: getCartKey, exact: true });
+    await run(change);
   },
 };

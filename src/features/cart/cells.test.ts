@@ -1,8 +1,9 @@
 import { QueryObserver } from '@tanstack/react-query';
 
-import { AnswerError, DecodeError, Result } from '../../../api';
-import { createQueryClient } from '../../../app/queryClient';
-import { GetCart, getCartProvider, type CartChange } from './cells';
+import { AnswerError, DecodeError, Result } from '../../api';
+import { testActionContext } from '../../app/testing/testActionContext';
+import { GetCart, updateCart, type CartChange } from './actions';
+import { getCartKey, getCartProvider } from './cells';
 
 const answer = (data: unknown) =>
   new Result({
@@ -56,36 +57,38 @@ describe('GetCart.updateCart', () => {
   };
 
   /** A watched cart cell backed by a backend whose cart the test replaces. */
-  async function watchedCart(first: unknown) {
-    const queryClient = createQueryClient();
+  async function watchedCart(first: unknown, changeAnswer: () => Promise<Result>) {
     let backendCart = first;
     const getUserCart = jest.fn(async () => answer(backendCart));
-    const observer = new QueryObserver(queryClient, {
-      ...getCartProvider,
-      queryFn: () => GetCart.build({ getUserCart }),
-    });
+    const ctx = testActionContext({ getUserCart, updateCart: jest.fn(changeAnswer) });
+    const observer = new QueryObserver(ctx.queryClient, getCartProvider(ctx.api));
     const statuses: string[] = [];
     const unsubscribe = observer.subscribe((result) => statuses.push(result.status));
-    await queryClient.getQueryCache().find({ queryKey: getCartProvider.queryKey })?.promise;
+    await ctx.queryClient.getQueryCache().find({ queryKey: getCartKey })?.promise;
     statuses.length = 0;
     return {
-      queryClient,
+      ctx,
       getUserCart,
       statuses,
       unsubscribe,
       setBackendCart: (cart: unknown) => (backendCart = cart),
       current: () => observer.getCurrentResult().data,
+      change: () => GetCart.updateCart((c) => updateCart(ctx, c), change),
     };
   }
+  // A refusal without a message asks nothing; it only says the cart was not updated.
+  const changeAnswer = (status: boolean) => async () =>
+    new Result({ data: JSON.stringify(status ? { status, message: 'Cart' } : { status }) });
 
-  it('passes the line to the mutation, then shows loading and reads the new amounts on acceptance', async () => {
-    const cart = await watchedCart(cartWith(2, 40));
+  it('sends the line, then shows loading and reads the new amounts on acceptance', async () => {
+    const cart = await watchedCart(cartWith(2, 40), changeAnswer(true));
     cart.setBackendCart(cartWith(3, 60));
-    const mutation = jest.fn(async () => ({ cartCleared: false, isUpdated: true }));
 
-    await GetCart.updateCart(change, { queryClient: cart.queryClient, updateCart: mutation });
+    await cart.change();
 
-    expect(mutation).toHaveBeenCalledWith(change);
+    expect(cart.ctx.api.updateCart).toHaveBeenCalledWith(
+      expect.objectContaining({ product_id: 'prd-1', variant_id: 'var-1', quantity: 3 }),
+    );
     expect(cart.getUserCart).toHaveBeenCalledTimes(2);
     expect([...new Set(cart.statuses)]).toEqual(['pending', 'success']);
     expect(cart.current()?.total_price?.value).toBe(60);
@@ -93,10 +96,9 @@ describe('GetCart.updateCart', () => {
   });
 
   it('leaves the cart as it was when the change is refused', async () => {
-    const cart = await watchedCart(cartWith(2, 40));
-    const mutation = jest.fn(async () => ({ cartCleared: false, isUpdated: false }));
+    const cart = await watchedCart(cartWith(2, 40), changeAnswer(false));
 
-    await GetCart.updateCart(change, { queryClient: cart.queryClient, updateCart: mutation });
+    await cart.change();
 
     expect(cart.getUserCart).toHaveBeenCalledTimes(1);
     expect(cart.statuses).toEqual([]);
@@ -105,14 +107,11 @@ describe('GetCart.updateCart', () => {
   });
 
   it('lets a failed request out and keeps the cart', async () => {
-    const cart = await watchedCart(cartWith(2, 40));
-    const mutation = jest.fn(async () => {
+    const cart = await watchedCart(cartWith(2, 40), async () => {
       throw new AnswerError('Server error');
     });
 
-    await expect(
-      GetCart.updateCart(change, { queryClient: cart.queryClient, updateCart: mutation }),
-    ).rejects.toThrow('Server error');
+    await expect(cart.change()).rejects.toThrow('Server error');
     expect(cart.getUserCart).toHaveBeenCalledTimes(1);
     expect(cart.current()?.total_price?.value).toBe(40);
     cart.unsubscribe();

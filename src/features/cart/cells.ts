@@ -10,11 +10,14 @@ import { cartQuantityView } from './quantityViews';
 
 export { getCartKey } from './keys';
 
-/** Every amount of the cart may change with a quantity, so only a new read can tell. */
+/**
+ * Every amount of the cart may change with a quantity, so the page goes back to its loading
+ * view and the whole cart is read again.
+ */
 const cartView = cartQuantityView<Data | null>({
   quantityOf: (cart, productId) =>
     cart?.cart_items?.find((line) => line.product_id === productId)?.quantity?.value,
-  patch: () => 'reload',
+  patch: () => 'reset',
 });
 
 /** The cart cell: read when first watched, dropped when no screen watches it. */

@@ -23,8 +23,11 @@ export interface UpdateCartResult {
 export interface CartQuantityView<D> {
   /** The product's quantity in this data, when the data shows the product. */
   quantityOf(data: D, productId: string): number | undefined;
-  /** The data after an accepted change; "reload" when only the backend can tell. */
-  patch(data: D, change: SentCartChange, result: UpdateCartResult): D | 'reload';
+  /**
+   * The data after an accepted change; "reload" when only the backend can tell (the old data
+   * stays on screen while it loads), "reset" to show the loading view until it has.
+   */
+  patch(data: D, change: SentCartChange, result: UpdateCartResult): D | 'reload' | 'reset';
 }
 
 const META_KEY = 'cartQuantityView';
@@ -66,9 +69,11 @@ export async function followCartChange(
   if (!result.isUpdated) return;
   const reloads: Promise<void>[] = [];
   for (const { query, view } of cachedViews(queryClient)) {
-    const next = result.cartCleared ? 'reload' : view.patch(query.state.data, change, result);
-    if (next === 'reload')
-      reloads.push(queryClient.invalidateQueries({ queryKey: query.queryKey, exact: true }));
+    const patched = view.patch(query.state.data, change, result);
+    const next = result.cartCleared && patched !== 'reset' ? 'reload' : patched;
+    const filters = { queryKey: query.queryKey, exact: true };
+    if (next === 'reset') reloads.push(queryClient.resetQueries(filters));
+    else if (next === 'reload') reloads.push(queryClient.invalidateQueries(filters));
     else queryClient.setQueryData(query.queryKey, next);
   }
   await Promise.all(reloads);

@@ -8,7 +8,13 @@ import { renderWithProviders } from '../testing';
 import { AsyncStateAnimationView } from './AsyncStateAnimationView';
 import { AsyncStateSectionView } from './AsyncStateSectionView';
 import { AsyncStateView } from './AsyncStateView';
-import { asyncValue, fromQuery, type AsyncValue } from './asyncValue';
+import type { QueryState } from './queryState';
+
+const asyncValue = {
+  loading: <T,>(): QueryState<T> => ({ status: 'pending', data: undefined, error: null }),
+  error: <T,>(error: unknown): QueryState<T> => ({ status: 'error', data: undefined, error }),
+  data: <T,>(data: T): QueryState<T> => ({ status: 'success', data, error: null }),
+};
 
 // The native player drives a native view through commands, which the test renderer does not have.
 jest.mock(
@@ -54,17 +60,17 @@ describe('the three async views', () => {
   const views = [
     [
       'AsyncStateView',
-      (value: AsyncValue<string>) => <AsyncStateView value={value} builder={showName} />,
+      (value: QueryState<string>) => <AsyncStateView value={value} builder={showName} />,
     ],
     [
       'AsyncStateSectionView',
-      (value: AsyncValue<string>) => (
+      (value: QueryState<string>) => (
         <AsyncStateSectionView value={value} builder={showName} showAnimation />
       ),
     ],
     [
       'AsyncStateAnimationView',
-      (value: AsyncValue<string>) => (
+      (value: QueryState<string>) => (
         <AsyncStateAnimationView
           value={value}
           builder={showName}
@@ -92,7 +98,7 @@ describe('the three async views', () => {
   });
 });
 
-describe('fromQuery', () => {
+describe('a query result on screen', () => {
   function deferred() {
     let resolve!: (value: string) => void;
     let reject!: (error: Error) => void;
@@ -112,7 +118,7 @@ describe('fromQuery', () => {
       const client = useQueryClient();
       refetch = () => client.invalidateQueries({ queryKey: ['shop'] });
       const query = useQuery({ queryKey: ['shop'], queryFn: () => answers[calls++].promise });
-      return <AsyncStateView value={fromQuery(query)} builder={showName} />;
+      return <AsyncStateView value={query} builder={showName} />;
     }
 
     await renderWithProviders(<ShopName />, { queryClient: createQueryClient() });
@@ -134,13 +140,5 @@ describe('fromQuery', () => {
       await pending;
     });
     expect(await screen.findByText('Green Grocer Marina')).toBeOnTheScreen();
-  });
-
-  test('a failed load becomes the error state with its error', () => {
-    const error = new Error('offline');
-    expect(fromQuery({ status: 'error', data: undefined, error })).toEqual({
-      status: 'error',
-      error,
-    });
   });
 });

@@ -1,13 +1,11 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { handleLogout } from '../../session/logout';
 import { renderWithProviders } from '../testing';
 import { AppElevatedButton } from './AppElevatedButton';
 import { CachedImage } from './CachedImage';
 import { SignInToContinueView } from './SignInToContinueView';
 
-jest.mock('../../session/logout', () => ({ handleLogout: jest.fn() }));
 
 describe('AppElevatedButton', () => {
   test('a tap runs the action', async () => {
@@ -79,23 +77,17 @@ describe('CachedImage', () => {
 
 describe('SignInToContinueView', () => {
   test('tells a guest to sign in', async () => {
-    await renderWithProviders(<SignInToContinueView />);
+    await renderWithProviders(<SignInToContinueView onSignIn={() => undefined} />);
     expect(screen.getByText('Sorry')).toBeOnTheScreen();
     expect(
       screen.getByText('Unable to access this feature, Please sign in to continue'),
     ).toBeOnTheScreen();
   });
 
-  test('"Sign in" ends the guest session unless the caller supplies its own action', async () => {
-    const user = userEvent.setup();
-    await renderWithProviders(<SignInToContinueView />);
-    await user.press(screen.getByRole('button', { name: 'Sign in' }));
-    expect(handleLogout).toHaveBeenCalledTimes(1);
-
+  test('"Sign in" does what the caller asks', async () => {
     const onSignIn = jest.fn();
-    await screen.rerender(<SignInToContinueView onSignIn={onSignIn} />);
-    await user.press(screen.getByRole('button', { name: 'Sign in' }));
+    await renderWithProviders(<SignInToContinueView onSignIn={onSignIn} />);
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Sign in' }));
     expect(onSignIn).toHaveBeenCalledTimes(1);
-    expect(handleLogout).toHaveBeenCalledTimes(1);
   });
 });

@@ -134,5 +134,5 @@ test('the profile edit button closes the dialog and opens the edit page for that
     .setup()
     .press(await screen.findByRole('button', { name: 'Edit Villa 12,Al Barsha' }));
   await waitFor(() => expect(dialog.isClosed()).toBe(true));
-  expect(router.push).toHaveBeenCalledWith('editAddressPage', { extra: 'a1' });
+  expect(router.push).toHaveBeenCalledWith('editAddressPage', { addressId: 'a1' });
 });

@@ -1,21 +1,47 @@
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 
-import { repoProvider, Result } from '../../../api';
-import { router } from '../../../navigation/router';
+import { Result, type ApiRepository } from '../../../api';
+import { ActionContextProvider } from '../../../app/actionContext';
+import { recordingNav } from '../../../app/testing/testActionContext';
+import type { Router } from '../../../navigation/router';
+import { inTabs } from '../../../navigation/testing/inTab';
 import { isGuestProvider } from '../../../session/globalCells';
 import { useSnackStore } from '../../../ui/feedback';
 import { renderWithProviders } from '../../../ui/testing';
-import { updateCart } from '../updateCart';
 import CartPage from './CartPage';
 
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual<object>('@react-navigation/native'),
-  useIsFocused: () => true,
-}));
-jest.mock('../updateCart', () => ({ updateCart: jest.fn() }));
-jest.mock('../../../session/logout', () => ({ handleLogout: jest.fn() }));
+const api = { getUserCart: jest.fn(), updateCart: jest.fn() };
+const nav = recordingNav();
 
-const mutation = jest.mocked(updateCart);
+/** What the cart mutation sent for each change, as the values the page passed. */
+const sentChanges = () =>
+  api.updateCart.mock.calls.map(([body]) => ({
+    shopId: body.shop_id,
+    branchId: body.branch_id,
+    productId: body.product_id,
+    variantId: body.variant_id,
+    quantity: body.quantity,
+  }));
+
+const changesAre = (isUpdated: boolean) =>
+  api.updateCart.mockResolvedValue(
+    new Result({ data: JSON.stringify({ status: isUpdated, message: 'Cart' }), status: true }),
+  );
+
+function Other() {
+  return null;
+}
+
+function renderCart(options: { withFeedbackHost?: boolean } = {}) {
+  return renderWithProviders(
+    <ActionContextProvider
+      value={{ api: api as unknown as ApiRepository, nav: nav as unknown as Router }}
+    >
+      {inTabs({ cart: CartPage, home: Other })}
+    </ActionContextProvider>,
+    options,
+  );
+}
 
 const line = (id: string, name: string, extra: object = {}) => ({
   product_id: id,
@@ -43,7 +69,7 @@ const twoLines = {
 };
 
 function serveCarts(...carts: unknown[]) {
-  const reads = jest.spyOn(repoProvider(), 'getUserCart');
+  const reads = api.getUserCart;
   for (const data of carts) {
     reads.mockResolvedValueOnce(
       new Result({ data: JSON.stringify({ status: true, message: 'ok', data }), status: true }),
@@ -55,8 +81,9 @@ function serveCarts(...carts: unknown[]) {
 const lines = () => screen.getAllByTestId('cart-line');
 
 beforeEach(() => {
-  jest.restoreAllMocks();
-  mutation.mockReset();
+  api.getUserCart.mockReset();
+  api.updateCart.mockReset();
+  nav.push.mockClear();
   isGuestProvider.write(false);
   useSnackStore.setState({ current: null });
 });
@@ -64,7 +91,7 @@ beforeEach(() => {
 test('a guest sees the sign-in card and the cart is not read', async () => {
   isGuestProvider.write(true);
   const reads = serveCarts();
-  await renderWithProviders(<CartPage />);
+  await renderCart();
   expect(screen.getByText('Cart')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Sign in' })).toBeOnTheScreen();
   expect(reads).not.toHaveBeenCalled();
@@ -75,23 +102,21 @@ test.each([
   ['a cart without lines', { ...twoLines, cart_items: [] }],
 ])('%s shows the empty state', async (_case, cart) => {
   serveCarts(cart);
-  await renderWithProviders(<CartPage />);
+  await renderCart();
   expect(await screen.findByRole('button', { name: 'Cart is Empty' })).toBeOnTheScreen();
   expect(screen.queryByText('Total')).not.toBeOnTheScreen();
 });
 
 test('a failing read shows the error text under the app bar', async () => {
-  jest
-    .spyOn(repoProvider(), 'getUserCart')
-    .mockResolvedValueOnce(new Result({ status: false, message: 'Server error' }));
-  await renderWithProviders(<CartPage />);
+  api.getUserCart.mockResolvedValueOnce(new Result({ status: false, message: 'Server error' }));
+  await renderCart();
   expect(await screen.findByText('Server error')).toBeOnTheScreen();
   expect(screen.getByText('Cart')).toBeOnTheScreen();
 });
 
 test('the lines show names in capitals, the struck list price only when it differs, and the summary', async () => {
   serveCarts({ ...twoLines, isDeliverable: undefined });
-  await renderWithProviders(<CartPage />);
+  await renderCart();
   const [hummus, falafel] = await screen.findAllByTestId('cart-line');
 
   expect(within(hummus).getByText('HUMMUS')).toBeOnTheScreen();
@@ -111,20 +136,22 @@ test('the lines show names in capitals, the struck list price only when it diffe
 
 test('the quantity controls send the line with its shop, and the cart is read again after an accepted change', async () => {
   const reads = serveCarts(twoLines, { ...twoLines, cart_items: [line('prd-2', 'Falafel')] });
-  mutation.mockResolvedValue({ cartCleared: false, isUpdated: true });
-  await renderWithProviders(<CartPage />);
+  changesAre(true);
+  await renderCart();
   const user = userEvent.setup();
 
   await screen.findAllByTestId('cart-line');
   await user.press(within(lines()[0]).getByRole('button', { name: 'Remove one' }));
 
-  expect(mutation).toHaveBeenCalledWith({
-    shopId: 'shop-01',
-    branchId: 'shop-01',
-    productId: 'prd-1',
-    variantId: 'var-prd-1',
-    quantity: 0,
-  });
+  expect(sentChanges()).toEqual([
+    {
+      shopId: 'shop-01',
+      branchId: 'shop-01',
+      productId: 'prd-1',
+      variantId: 'var-prd-1',
+      quantity: 0,
+    },
+  ]);
   expect(await screen.findByText('FALAFEL')).toBeOnTheScreen();
   expect(screen.queryByText('HUMMUS')).not.toBeOnTheScreen();
   expect(reads).toHaveBeenCalledTimes(2);
@@ -132,15 +159,13 @@ test('the quantity controls send the line with its shop, and the cart is read ag
 
 test('a refused change leaves the cart on screen without a new read', async () => {
   const reads = serveCarts(twoLines);
-  mutation.mockResolvedValue({ cartCleared: false, isUpdated: false });
-  await renderWithProviders(<CartPage />);
+  changesAre(false);
+  await renderCart();
   await screen.findAllByTestId('cart-line');
 
   await userEvent.setup().press(within(lines()[1]).getByRole('button', { name: 'Add one' }));
 
-  expect(mutation).toHaveBeenCalledWith(
-    expect.objectContaining({ productId: 'prd-2', quantity: 2 }),
-  );
+  expect(sentChanges()).toEqual([expect.objectContaining({ productId: 'prd-2', quantity: 2 })]);
   expect(lines()).toHaveLength(2);
   expect(reads).toHaveBeenCalledTimes(1);
 });
@@ -150,17 +175,15 @@ test('an out-of-stock line offers "Remove item", which sends quantity 0, and blo
     ...twoLines,
     cart_items: [line('prd-1', 'Hummus', { out_of_stock: true }), line('prd-2', 'Falafel')],
   });
-  mutation.mockResolvedValue({ cartCleared: false, isUpdated: false });
-  await renderWithProviders(<CartPage />, { withFeedbackHost: true });
+  changesAre(false);
+  await renderCart({ withFeedbackHost: true });
   const [hummus, falafel] = await screen.findAllByTestId('cart-line');
   const user = userEvent.setup();
 
   expect(within(hummus).getByText('Out of Stock')).toBeOnTheScreen();
   expect(within(falafel).queryByRole('button', { name: 'Remove item' })).not.toBeOnTheScreen();
   await user.press(within(hummus).getByRole('button', { name: 'Remove item' }));
-  expect(mutation).toHaveBeenCalledWith(
-    expect.objectContaining({ productId: 'prd-1', quantity: 0 }),
-  );
+  expect(sentChanges()).toEqual([expect.objectContaining({ productId: 'prd-1', quantity: 0 })]);
 
   await user.press(screen.getByRole('button', { name: 'Product Out of Stock' }));
   expect(useSnackStore.getState().current).toMatchObject({
@@ -176,9 +199,8 @@ test('comments outlast the reload after a quantity change and reach checkout in 
     total_price: undefined,
     cart_items: twoLines.cart_items.map((l) => ({ ...l, quantity: 2 })),
   });
-  mutation.mockResolvedValue({ cartCleared: false, isUpdated: true });
-  const push = jest.spyOn(router, 'push').mockResolvedValue(undefined);
-  await renderWithProviders(<CartPage />);
+  changesAre(true);
+  await renderCart();
   const user = userEvent.setup();
   await screen.findAllByTestId('cart-line');
 
@@ -193,13 +215,13 @@ test('comments outlast the reload after a quantity change and reach checkout in 
     await user.press(screen.getByRole('button', { name: 'Proceed to checkout' }));
   });
 
-  expect(push).toHaveBeenCalledWith('checkoutPage', {
+  expect(nav.push).toHaveBeenCalledWith('checkoutPage', {
+    total: '0.00',
     extra: {
       comments: [
         { _id: 'prd-2', comments: 'No onions' },
         { _id: 'prd-1', comments: '' },
       ],
-      total: '0.00',
     },
   });
 });

@@ -55,7 +55,6 @@ function GuestCard() {
 }
 
 function CartContent() {
-  const ctx = useActionContext();
   const cart = useGetCartProvider();
   const runCartChange = useUpdateCartProvider();
   // Coming back from checkout reads the cart again; the comments stay.
@@ -76,17 +75,13 @@ function CartContent() {
             onQuantity={(line, quantity) => {
               const shopId = data.shop?._id ?? '';
               // A request that failed has been reported by the transport; the cart stays as it was.
-              GetCart.updateCart(
-                ctx,
-                {
-                  shopId,
-                  branchId: shopId,
-                  productId: line.product_id ?? '',
-                  variantId: line.variant_id,
-                  quantity,
-                },
-                runCartChange,
-              ).catch(() => undefined);
+              GetCart.updateCart(runCartChange, {
+                shopId,
+                branchId: shopId,
+                productId: line.product_id ?? '',
+                variantId: line.variant_id,
+                quantity,
+              }).catch(() => undefined);
             }}
           />
         )

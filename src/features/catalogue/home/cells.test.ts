@@ -1,32 +1,33 @@
+import { QueryObserver } from '@tanstack/react-query';
+
 import { ApiRepository, Result } from '../../../api';
-import { createQueryClient } from '../../../app/queryClient';
-import { lastVisitedShopIdProvider } from '../../../session/globalCells';
+import { testActionContext } from '../../../app/testing/testActionContext';
 import { platformLocation } from '../../../platform/location';
-import { locationQueryKey } from '../../addresses/cells';
-import type { UpdateCartResult } from '../../cart/updateCart';
-import { HomePage, homePageKey, type FeedSource } from './cells';
+import { isGuestProvider } from '../../../session/globalCells';
+import { locationQueryKey } from '../../addresses';
+import { updateCart, type CartChange } from '../../cart';
+import { HomePage, type FeedSource } from './actions';
+import { homePageProvider } from './cells';
 import { HomePageState } from './HomePageState';
 import { feedBody, recommended } from './testing/feedFixtures';
 
-function setUp(answer: Result | string = feedBody()) {
+/** The feed over a scripted backend; cart changes get the next of `cartAnswers`. */
+function setUp(answer: Result | string = feedBody(), cartAnswers: object[] = []) {
   const paths: string[] = [];
-  const queryClient = createQueryClient();
-  const repo = new ApiRepository({
+  const api = new ApiRepository({
     request: async (path) => {
       paths.push(path);
+      if (path === '/v1/users/cart')
+        return new Result({ data: JSON.stringify(cartAnswers.shift()), status: true });
       return typeof answer === 'string'
         ? new Result({ data: answer, status: true, message: '' })
         : answer;
     },
   });
-  const cartResult: { next: UpdateCartResult } = { next: { cartCleared: false, isUpdated: true } };
-  const updateCart = jest.fn(async () => cartResult.next);
-  const setAsPrimaryAddress = jest.fn(async () => true);
-  const home = new HomePage({ repo, queryClient, updateCart, setAsPrimaryAddress });
-  return { home, paths, queryClient, updateCart, cartResult, setAsPrimaryAddress };
+  const ctx = testActionContext(api);
+  const home = { build: (source: FeedSource) => HomePage.build(ctx, source) };
+  return { home, paths, queryClient: ctx.queryClient, ctx };
 }
-
-beforeEach(() => lastVisitedShopIdProvider.write(''));
 
 describe('loading the feed', () => {
   const device = { latitude: 25.2048, longitude: 55.2708 };
@@ -71,7 +72,6 @@ describe('loading the feed', () => {
     expect(state.topCategories).toEqual([]);
     expect(state.nearByRestaurants).toEqual([{ id: 'r1' }]);
     expect(state.recommencedProducts?.map((p) => p._id)).toEqual(['e1']);
-    expect(lastVisitedShopIdProvider.read()).toBe('r1');
 
     const empty = setUp(feedBody(null));
     empty.queryClient.setQueryData(locationQueryKey, device);
@@ -95,71 +95,61 @@ describe('loading the feed', () => {
   });
 });
 
-describe('a cart change from the feed', () => {
-  const key = [...homePageKey, 'guest'];
-  async function seeded(cartResult: UpdateCartResult) {
+describe('a cart change made anywhere', () => {
+  const accepted = { status: true, message: 'Item added to cart' };
+  /** A guest-free feed watched as the home screen watches it. */
+  async function watchedFeed(...cartAnswers: object[]) {
+    isGuestProvider.write(false);
     const setup = setUp(
       feedBody({
         banners: [{ id: 'b1' }],
         recommended_products: [recommended('e1', 'p1', 1), recommended('e2', 'p2', 4)],
       }),
+      cartAnswers,
     );
     setup.queryClient.setQueryData(locationQueryKey, { latitude: 25, longitude: 55 });
-    setup.queryClient.setQueryData(key, await setup.home.build({ kind: 'guest' }));
-    setup.cartResult.next = cartResult;
-    return setup;
+    const observer = new QueryObserver(
+      setup.queryClient,
+      homePageProvider(setup.ctx, { kind: 'guest' }),
+    );
+    const stop = observer.subscribe(() => undefined);
+    await observer.refetch();
+    const shown = () =>
+      observer.getCurrentResult().data?.recommencedProducts?.map((p) => p.cart_quantity?.value);
+    return { ...setup, stop, shown, feed: () => observer.getCurrentResult().data };
   }
-  const shown = (queryClient: ReturnType<typeof createQueryClient>) =>
-    queryClient
-      .getQueryData<HomePageState>(key)
-      ?.recommencedProducts?.map((p) => p.cart_quantity?.value);
-
-  test('sends the change with the shop as branch and merges the accepted quantity', async () => {
-    const { home, queryClient, updateCart } = await seeded({ cartCleared: false, isUpdated: true });
-    await home.updateCart({
-      shopId: 'shop-1',
-      branchId: 'shop-1',
-      productId: 'p1',
-      quantity: 2,
-      variantId: 'v-p1',
-    });
-    expect(updateCart).toHaveBeenCalledWith({
-      shopId: 'shop-1',
-      branchId: 'shop-1',
-      variantId: 'v-p1',
-      productId: 'p1',
-      quantity: 2,
-    });
-    expect(shown(queryClient)).toEqual([2, 4]);
-    expect(queryClient.getQueryData<HomePageState>(key)?.banners).toEqual([{ id: 'b1' }]);
+  const change = (productId: string, quantity: number): CartChange => ({
+    shopId: 'shop-1',
+    branchId: 'shop-1',
+    productId,
+    quantity,
   });
 
-  test('an emptied cart shows every other product out of the cart', async () => {
-    const { home, queryClient } = await seeded({ cartCleared: true, isUpdated: true });
-    await home.updateCart({ shopId: 'shop-1', branchId: 'shop-1', productId: 'e2', quantity: 5 });
-    expect(shown(queryClient)).toEqual([0, 5]);
+  test.each([
+    ['the product id', 'p1'],
+    ["the entry's own id", 'e1'],
+  ])('patches the row found by %s and keeps the rest of the feed', async (_, id) => {
+    const feed = await watchedFeed(accepted);
+    await updateCart(feed.ctx, change(id, 2));
+    expect(feed.shown()).toEqual([2, 4]);
+    expect(feed.feed()?.banners).toEqual([{ id: 'b1' }]);
+    feed.stop();
   });
 
   test('a refused change leaves the feed as it was', async () => {
-    const { home, queryClient } = await seeded({ cartCleared: false, isUpdated: false });
-    const before = queryClient.getQueryData(key);
-    await home.updateCart({ shopId: 'shop-1', branchId: 'shop-1', productId: 'p1', quantity: 2 });
-    expect(queryClient.getQueryData(key)).toBe(before);
+    const feed = await watchedFeed({ status: false });
+    const before = feed.feed();
+    await updateCart(feed.ctx, change('p1', 2));
+    expect(feed.feed()).toBe(before);
+    feed.stop();
   });
 
-  test('a change that failed outright propagates and leaves the feed as it was', async () => {
-    const { home, queryClient, updateCart } = await seeded({ cartCleared: false, isUpdated: true });
-    updateCart.mockRejectedValueOnce(new Error('Network Error'));
-    const before = queryClient.getQueryData(key);
-    await expect(
-      home.updateCart({ shopId: 's', branchId: 's', productId: 'p1', quantity: 2 }),
-    ).rejects.toThrow('Network Error');
-    expect(queryClient.getQueryData(key)).toBe(before);
+  test('a "+" computed from a stale row starts from the quantity the feed shows now', async () => {
+    const feed = await watchedFeed(accepted, accepted);
+    await updateCart(feed.ctx, change('p2', 5));
+    // The row was drawn with 4; a second "+" built from that drawing still sends 6.
+    await updateCart(feed.ctx, { ...change('p2', 5), step: 1 });
+    expect(feed.shown()).toEqual([1, 6]);
+    feed.stop();
   });
-});
-
-test('making an address primary goes through the address book', async () => {
-  const { home, queryClient, setAsPrimaryAddress } = setUp();
-  await home.setAsPrimaryAddress('a7');
-  expect(setAsPrimaryAddress).toHaveBeenCalledWith(queryClient, 'a7');
 });

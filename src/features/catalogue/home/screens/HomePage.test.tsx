@@ -1,25 +1,30 @@
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { createNavigationContainerRef } from '@react-navigation/native';
+
 import { repoProvider, Result } from '../../../../api';
 import { createQueryClient } from '../../../../app/queryClient';
 import { router } from '../../../../navigation/router';
+import { inTabs } from '../../../../navigation/testing/inTab';
 import { platformLocation } from '../../../../platform/location';
 import { LocalStorage } from '../../../../session/box';
 import { isGuestProvider, lastVisitedShopIdProvider } from '../../../../session/globalCells';
 import { renderWithProviders } from '../../../../ui/testing';
-import { updateCart } from '../../../cart/updateCart';
 import { feedBody, recommended } from '../testing/feedFixtures';
 import HomePage from './HomePage';
 
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual<object>('@react-navigation/native'),
-  useIsFocused: () => true,
-}));
-jest.mock('../../../cart/updateCart', () => ({ updateCart: jest.fn() }));
-jest.mock('../../../../session/logout', () => ({ handleLogout: jest.fn() }));
+/** The cart changes the backend receives, answered with `answer`. */
+function serveCartChanges(answer: object | Error = { status: true, message: 'Added' }) {
+  const spy = jest.spyOn(repoProvider(), 'updateCart');
+  if (answer instanceof Error) spy.mockRejectedValue(answer);
+  else spy.mockResolvedValue(new Result({ data: JSON.stringify(answer), status: true }));
+  return {
+    spy,
+    last: () => spy.mock.lastCall?.[0] as Record<string, unknown> | undefined,
+  };
+}
 
-const mutation = jest.mocked(updateCart);
 const ok = (body: string) => new Result({ data: body, status: true, message: 'ok' });
 
 const primary = {
@@ -61,10 +66,16 @@ const restaurant = (id: string, extra: object) => ({
 });
 
 let queryClient = createQueryClient();
+const tabs = createNavigationContainerRef();
 
+function Cart() {
+  return null;
+}
+
+/** Home as the first of two tabs, as the shell keeps it. */
 function renderHome() {
   queryClient = createQueryClient();
-  return renderWithProviders(<HomePage />, { queryClient });
+  return renderWithProviders(inTabs({ home: HomePage, cart: Cart }, tabs), { queryClient });
 }
 
 /** Waits until the reloads are done and the screen has been told of their results. */
@@ -76,7 +87,6 @@ async function settled() {
 beforeAll(() => LocalStorage.init());
 beforeEach(() => {
   jest.restoreAllMocks();
-  mutation.mockReset();
   isGuestProvider.write(false);
   lastVisitedShopIdProvider.write('');
   LocalStorage.box.put('name', 'Sara');
@@ -172,16 +182,16 @@ test('add sends the product id, remove the entry id, and the row shows what was 
   serveFeed({
     recommended_products: [{ ...recommended('entry-7', 'prd-7', 0), shop_id: 'shop-3' }],
   });
-  mutation.mockResolvedValue({ cartCleared: false, isUpdated: true });
+  const changes = serveCartChanges();
   const user = userEvent.setup();
   await renderHome();
 
   await user.press(await screen.findByRole('button', { name: 'ADD' }));
-  expect(mutation).toHaveBeenLastCalledWith({
-    shopId: 'shop-3',
-    branchId: 'shop-3',
-    variantId: 'v-prd-7',
-    productId: 'prd-7',
+  expect(changes.last()).toEqual({
+    shop_id: 'shop-3',
+    branch_id: 'shop-3',
+    variant_id: 'v-prd-7',
+    product_id: 'prd-7',
     quantity: 1,
   });
   expect(await screen.findByText('1')).toBeOnTheScreen();
@@ -190,25 +200,23 @@ test('add sends the product id, remove the entry id, and the row shows what was 
   expect(await screen.findByText('2')).toBeOnTheScreen();
 
   await user.press(screen.getByRole('button', { name: 'Remove one' }));
-  expect(mutation).toHaveBeenLastCalledWith(
-    expect.objectContaining({ productId: 'entry-7', quantity: 1 }),
-  );
+  expect(changes.last()).toMatchObject({ product_id: 'entry-7', quantity: 1 });
   expect(await screen.findByText('1')).toBeOnTheScreen();
 });
 
 test('a change that fails keeps the row as it was', async () => {
   servePrimary(primary);
   serveFeed({ recommended_products: [recommended('e1', 'p1', 2)] });
-  mutation.mockRejectedValue(new Error('Network Error'));
+  const changes = serveCartChanges(new Error('Network Error'));
   await renderHome();
   await userEvent.setup().press(await screen.findByRole('button', { name: 'Add one' }));
-  expect(mutation).toHaveBeenCalledTimes(1);
+  expect(changes.spy).toHaveBeenCalledTimes(1);
   expect(screen.getByText('2')).toBeOnTheScreen();
 });
 
-test('a product row opens the product page and the feed is read again on return', async () => {
+test('a product row opens one product page at a time, with its ids for the address bar', async () => {
   servePrimary(primary);
-  const feed = serveFeed({ recommended_products: [recommended('e1', 'p1')] });
+  serveFeed({ recommended_products: [recommended('e1', 'p1')] });
   let back: (value: unknown) => void = () => undefined;
   const push = jest
     .spyOn(router, 'push')
@@ -220,14 +228,26 @@ test('a product row opens the product page and the feed is read again on return'
   await user.press(row);
   await user.press(row);
   expect(push).toHaveBeenCalledTimes(1);
-  expect(push).toHaveBeenCalledWith('viewProduct', {
-    query: { productId: 'p1', shop_id: 'shop-1' },
-  });
-  expect(feed).toHaveBeenCalledTimes(1);
+  expect(push).toHaveBeenCalledWith('viewProduct', { productId: 'p1', shop_id: 'shop-1' });
   await act(async () => back(undefined));
+  await user.press(row);
+  expect(push).toHaveBeenCalledTimes(2);
+});
+
+test('coming back to the home tab reads the feed again, keeping the old one on screen', async () => {
+  servePrimary(primary);
+  const feed = serveFeed({ recommended_products: [recommended('e1', 'p1')] });
+  await renderHome();
+  await screen.findByRole('button', { name: 'FALAFEL WRAP' });
+  expect(feed).toHaveBeenCalledTimes(1);
+
+  await act(async () => tabs.navigate('cart' as never));
+  await settled();
+  expect(feed).toHaveBeenCalledTimes(1);
+  await act(async () => tabs.navigate('home' as never));
+  expect(screen.getByRole('button', { name: 'FALAFEL WRAP' })).toBeOnTheScreen();
   await settled();
   expect(feed).toHaveBeenCalledTimes(2);
-  expect(screen.getByText('FALAFEL WRAP')).toBeOnTheScreen();
 });
 
 test.each([
@@ -285,5 +305,15 @@ test('coming back to the foreground reads the position and the feed again', asyn
   await act(async () => onChange('active'));
   await settled();
   expect(feed).toHaveBeenLastCalledWith(25.3, 55.4);
+  expect(position).toHaveBeenCalledTimes(2);
+
+  // Behind another tab, coming back to the foreground reads nothing.
+  await act(async () => tabs.navigate('cart' as never));
+  await settled();
+  const reads = feed.mock.calls.length;
+  await act(async () => onChange('background'));
+  await act(async () => onChange('active'));
+  await settled();
+  expect(feed).toHaveBeenCalledTimes(reads);
   expect(position).toHaveBeenCalledTimes(2);
 });

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useActionContext } from '../../../../app/actionContext';
 import type { ParamsArg, RouteName } from '../../../../navigation/routes';
-import { useReloadOnFocus } from '../../../../navigation/useReloadOnFocus';
+import { reloadInOrder, useReloadOnFocus } from '../../../../navigation/useReloadOnFocus';
 import { platformLocation } from '../../../../platform/location';
 import { white } from '../../../../ui/theme/colors';
 import { errorText, locationDeniedText, somethingWentWrongText } from '../../../../ui/views';
@@ -49,8 +49,8 @@ function useOpener() {
   };
 }
 
-/** What home reads again each time it is shown: the feed, and the greeting's position. */
-const reloadedOnFocus = [homeKeys.all, primaryAddressQueryKey, locationQueryKey];
+/** What home reads again each time it is shown: the greeting's position, then the feed. */
+const reloadedOnFocus = [locationQueryKey, primaryAddressQueryKey, homeKeys.all];
 
 export default function HomePage() {
   const { queryClient } = useActionContext();
@@ -91,8 +91,7 @@ export default function HomePage() {
   useReloadOnFocus(reloadedOnFocus);
   // Only while home is on screen: another tab does not re-read the position behind it.
   useForeground(() => {
-    if (!isFocused) return;
-    for (const queryKey of reloadedOnFocus) void queryClient.invalidateQueries({ queryKey });
+    if (isFocused) void reloadInOrder(queryClient, reloadedOnFocus);
   });
   const open = useOpener();
   const remaining = height - HEADER_HEIGHT - 120;
