@@ -22,7 +22,9 @@ export function ShopBar({ title, withBack = false, transparent = false }: ShopBa
       elevated={false}
     >
       {withBack && (
-        <Appbar.BackAction
+        // The kit's own back arrow is an unnamed image in the browser; this glyph is hidden.
+        <Appbar.Action
+          icon="arrow-left"
           accessibilityLabel="Back"
           onPress={() => (nav.canPop() ? nav.pop() : nav.go('home'))}
         />
