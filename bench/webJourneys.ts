@@ -25,8 +25,52 @@ export const BENCH_ORIGIN = `http://localhost:${BENCH_PORT}`;
 export const BENCH_WEB_ROOT = BENCH_PORT === 8390 ? 'dist-bench' : `dist-bench-${BENCH_PORT}`;
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const CODE = '1234';
-/** The sandbox's demo customer, who has a primary address. */
-const DEMO_MOBILE = '501234567';
+const TENANT = { 'x-tenant-code': '1000000001', 'content-type': 'application/json' };
+let nextCustomer = 0;
+
+async function post(path: string, body: unknown, headers: Record<string, string> = {}) {
+  const answer = await fetch(`${BENCH_ORIGIN}${path}`, {
+    method: 'POST',
+    headers: { ...TENANT, ...headers },
+    body: JSON.stringify(body),
+  });
+  return (await answer.json()) as { status: boolean; data?: { token?: string } };
+}
+
+/**
+ * A customer of the run's own with a primary address, signed up beside the browser: the
+ * sandbox limits how often one number may ask for a code.
+ */
+async function newCustomer(): Promise<string> {
+  const mobile = `5${String(Date.now() % 1e7).padStart(7, '0')}${nextCustomer++ % 10}`;
+  await post('/v1/users/signup', {
+    customer_name: 'Bench Customer',
+    email: `b${mobile}@example.ae`,
+    password: '',
+    countryCode: '+971',
+    mobile,
+  });
+  const who = { countryCode: '+971', mobile, tenant_code: '1000000001' };
+  await post('/v1/users/login', who);
+  const token = (await post('/v1/users/login', { ...who, otp: CODE })).data?.token ?? '';
+  await post(
+    '/v1/users/address',
+    {
+      house: 'Burj Views, Flat 1204',
+      locality: 'Downtown Dubai',
+      latitude: 25.2048,
+      longitude: 55.2708,
+      area: 'Dubai',
+      city: 'Dubai',
+      country: 'United Arab Emirates',
+      landmark: '',
+      country_code: '+971',
+      mobile,
+    },
+    { authorization: `Bearer ${token}` },
+  );
+  return mobile;
+}
 
 export const benchBuildEnv: Record<string, string> = {
   EXPO_PUBLIC_API_BASE_URL: BENCH_ORIGIN,
@@ -170,7 +214,7 @@ async function verifyToFirstCard(browser: Browser): Promise<number> {
   try {
     const page = await context.newPage();
     await page.goto('/', { waitUntil: 'commit' });
-    await page.getByLabel('Mobile Number', { exact: true }).fill(DEMO_MOBILE);
+    await page.getByLabel('Mobile Number', { exact: true }).fill(await newCustomer());
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
     await page.getByLabel('One-time code').fill(CODE);
     await page.getByRole('button', { name: 'Verify OTP' }).click();
