@@ -21,14 +21,14 @@ export interface DeleteAccountProps {
 
 /**
  * The confirmation before the account goes. Only a removal the backend confirmed logs out;
- * after a refusal (its message shown) or a failed call the dialog stays for another try.
+ * a refusal (its message shown) keeps the customer on the profile, and after a call that
+ * failed the dialog stays for another try.
  */
 export function DeleteAccount({ ctx, close }: DeleteAccountProps) {
   const deletion = useMutation({
     mutationFn: () => ProfilePage.deleteAccount(ctx),
-    onSuccess: (deleted) => {
-      if (deleted) handleLogout(ctx);
-    },
+    // After a refusal the dialog goes, so that the backend's message is read on the profile.
+    onSuccess: (deleted) => (deleted ? handleLogout(ctx) : close()),
   });
   return (
     <View style={styles.body}>

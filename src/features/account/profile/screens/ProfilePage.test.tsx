@@ -250,18 +250,25 @@ describe('the account-deletion dialog', () => {
 
   test.each([
     [
-      'a refusal shows its message',
+      'a refusal shows its message on the profile',
       envelope(null, false, 'You have an order on its way'),
       'You have an order on its way',
+      0,
     ],
-    ['a failed call leaves its feedback to the transport', failed('Server error'), null],
-  ])('%s and the customer stays signed in', async (_, answer, message) => {
+    [
+      'a failed call leaves its feedback to the transport, the dialog open',
+      failed('Server error'),
+      null,
+      1,
+    ],
+  ])('%s and the customer stays signed in', async (_, answer, message, dialogs) => {
     await confirm(answer);
     if (message)
       await waitFor(() => expect(snack()).toMatchObject({ kind: 'error', text: message }));
     else expect(snack()).toBeNull();
+    await waitFor(() => expect(openDialogs()).toBe(dialogs));
     expect(nav.go).not.toHaveBeenCalled();
     expect(session.isSignedIn()).toBe(true);
-    expect(openDialogs()).toBe(1);
+    expect(screen.getByText('Sara Al Mansoori')).toBeOnTheScreen();
   });
 });
