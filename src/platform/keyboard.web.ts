@@ -15,3 +15,6 @@ export function closeKeyboard(): void {
   if (isTypedIn(document.activeElement)) return;
   Keyboard.dismiss();
 }
+
+/** A browser keeps a focused field in view itself. */
+export const keyboardAvoidingBehavior = undefined;

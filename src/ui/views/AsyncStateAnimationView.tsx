@@ -5,7 +5,7 @@ import { rh } from '../sizing';
 import { lottieFiles, type LottieFile } from './animations';
 import { errorText, type QueryState } from './queryState';
 import { ErrorText } from './ErrorText';
-import { LottieView } from './Lottie';
+import { LottieView } from '../../platform/lottie';
 import { styles } from './ProgressIndicator';
 
 export interface AsyncStateAnimationViewProps<T> {

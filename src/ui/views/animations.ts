@@ -2,7 +2,7 @@ import emptyBox from '../../../assets/lottie_files/empty_box.json';
 import loadingBurger from '../../../assets/lottie_files/loading_burger.json';
 import loadingCart from '../../../assets/lottie_files/loading_cart.json';
 import orderPlaced from '../../../assets/lottie_files/orderplaced.json';
-import type { LottieAnimation } from './Lottie.types';
+import type { LottieAnimation } from '../../platform/lottie.types';
 
 /** The app's animation files by their asset path. */
 export const lottieFiles = {

@@ -13,5 +13,5 @@ export {
 export { AppElevatedButton, type AppElevatedButtonProps } from './AppElevatedButton';
 export { CachedImage, type CachedImageProps } from './CachedImage';
 export { SignInToContinueView, type SignInToContinueViewProps } from './SignInToContinueView';
-export { LottieView, type LottieAnimation, type LottieViewProps } from './Lottie';
+export { LottieView, type LottieAnimation, type LottieViewProps } from '../../platform/lottie';
 export { lottieFiles, loadingAnimation, type LottieFile } from './animations';

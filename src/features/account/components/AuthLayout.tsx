@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
-  Platform,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
 
+import { keyboardAvoidingBehavior } from '../../../platform/keyboard';
 import { rh, rw } from '../../../ui/sizing';
 import { useColors } from '../../../ui/theme';
 
@@ -36,7 +36,7 @@ export function AuthLayout({ children, cover }: { children: ReactNode; cover: bo
         />
       </View>
       <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        behavior={keyboardAvoidingBehavior}
         style={[styles.panel, { height: height * 0.7 - 10, backgroundColor: colors.surface }]}
       >
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">

@@ -5,7 +5,7 @@ import { settings } from '../../../../app/settings';
 import { useColors } from '../../../../ui/theme';
 import { amberText, white } from '../../../../ui/theme/colors';
 import { CachedImage } from '../../../../ui/views';
-import { AddToCartButton } from '../../../cart/components/AddToCartButton';
+import { AddToCartButton } from '../../../cart';
 import type { RecommendedProducts } from '../records';
 import { priceTexts } from '../texts';
 import { Badge } from './Badge';

@@ -1,9 +1,9 @@
 import LottieNative from 'lottie-react-native';
 import { View } from 'react-native';
 
-import type { LottieViewProps } from './Lottie.types';
+import type { LottieViewProps } from './lottie.types';
 
-export type { LottieAnimation, LottieViewProps } from './Lottie.types';
+export type { LottieAnimation, LottieViewProps } from './lottie.types';
 
 /** Plays a bundled Lottie animation. */
 export function LottieView({

@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ComponentRef } from 'react';
 import { View } from 'react-native';
 
-import type { LottieViewProps } from './Lottie.types';
+import type { LottieViewProps } from './lottie.types';
 
-export type { LottieAnimation, LottieViewProps } from './Lottie.types';
+export type { LottieAnimation, LottieViewProps } from './lottie.types';
 
 /**
  * Plays a bundled Lottie animation in the browser with the SVG-only build of the pure-JS player,
