@@ -4,6 +4,5 @@ export { Endpoints } from './endpoints';
 export { Result } from './Result';
 export { readAnswer, AnswerError, NO_ANSWER_TEXT } from './answer';
 export { ApiError, type FailureKind } from './failure';
-export { parseData, mapToStructureString, listToStructureString } from './structure';
 export { developerLog } from './devLog';
 export * from './json';
