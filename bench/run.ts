@@ -3,6 +3,7 @@
  * Each benchmark is a module exporting a function that prints its own lines.
  */
 import { runDecodeRatioBench } from './decodeRatio.ts';
+import { runMenuMountedRowsBench } from './menuMountedRows.ts';
 import { runSandboxHomeBench } from './sandboxHome.ts';
 import { runSandboxPlaceorderBench } from './sandboxPlaceorder.ts';
 import { runWebFirstLoadBench } from './webFirstLoad.ts';
@@ -11,6 +12,7 @@ import { runWebJourneysBench } from './webJourneys.ts';
 const benches: [string, () => Promise<void> | void][] = [
   ['web-first-load', runWebFirstLoadBench],
   ['web-journeys', runWebJourneysBench],
+  ['menu-2000-mounted-rows', runMenuMountedRowsBench],
   ['decode-ratio', () => void runDecodeRatioBench()],
   ['sandbox-home', runSandboxHomeBench],
   ['sandbox-placeorder', runSandboxPlaceorderBench],
