@@ -1,4 +1,4 @@
-import { LocalStorage } from '../session/box';
+import { session } from '../session/session';
 import { router } from './router';
 
 export const SPLASH_DELAY_MS = 500;
@@ -55,6 +55,6 @@ export class SplashController {
   }
 
   static decide(): StartRoute {
-    return LocalStorage.box.get('isUserLoggedIn') ? 'home' : 'login';
+    return session.isSignedIn() ? 'home' : 'login';
   }
 }
