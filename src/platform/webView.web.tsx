@@ -47,6 +47,19 @@ export function GuardedWebView({
     ask.current = onNavigation;
   }, [onNavigation]);
   const firstLoad = useRef(true);
+  // The browser's history length once the first page was in: every later page of the frame
+  // adds an entry of its own to the app's history.
+  const historyBase = useRef<number | null>(null);
+
+  // Those entries outlive the frame and would stand between the app's pages, so that the next
+  // step back would seem to do nothing. With the frame gone, stepping over them is invisible.
+  useEffect(
+    () => () => {
+      const added = historyBase.current === null ? 0 : window.history.length - historyBase.current;
+      if (added > 0) window.history.go(-added);
+    },
+    [],
+  );
 
   useEffect(() => {
     if (navigationMessageOrigin === undefined) return;
@@ -65,6 +78,7 @@ export function GuardedWebView({
     // The first page is the one the caller asked for.
     if (firstLoad.current) {
       firstLoad.current = false;
+      historyBase.current = window.history.length;
       if (address === url) return;
     }
     if (address !== undefined && !ask.current(address)) setRefused(true);

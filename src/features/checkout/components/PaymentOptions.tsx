@@ -11,12 +11,19 @@ const cash = require('../../../../assets/images/logo_cash.png') as ImageSourcePr
 interface Option {
   value: TransactionType;
   label: string;
-  images: ImageSourcePropType[];
+  images: { source: ImageSourcePropType; alt: string }[];
 }
 
 const options: Option[] = [
-  { value: CARD_PAYMENT, label: 'Debit/Credit Card', images: [visa, cards] },
-  { value: CASH_ON_DELIVERY, label: 'Pay on Delivery', images: [cash] },
+  {
+    value: CARD_PAYMENT,
+    label: 'Debit/Credit Card',
+    images: [
+      { source: visa, alt: 'Visa' },
+      { source: cards, alt: 'Cards' },
+    ],
+  },
+  { value: CASH_ON_DELIVERY, label: 'Pay on Delivery', images: [{ source: cash, alt: 'Cash' }] },
 ];
 
 export interface PaymentOptionsProps {
@@ -47,15 +54,13 @@ export function PaymentOptions({ selected, onSelect }: PaymentOptionsProps) {
             <Text variant="bodyLarge" style={styles.label}>
               {option.label}
             </Text>
-            {option.images.map((source, index) => (
+            {option.images.map(({ source, alt }) => (
               <Image
-                key={index}
+                key={alt}
                 source={source}
                 style={styles.image}
                 resizeMode="contain"
-                accessible={false}
-                aria-hidden
-                importantForAccessibility="no"
+                accessibilityLabel={alt}
               />
             ))}
           </Pressable>

@@ -24,7 +24,9 @@ export default function CheckoutPage() {
   return (
     <View style={styles.page}>
       <Appbar.Header style={{ backgroundColor: white }}>
-        <Appbar.BackAction
+        {/* The kit's own back arrow is an unnamed image in the browser; this glyph is hidden. */}
+        <Appbar.Action
+          icon="arrow-left"
           accessibilityLabel="Back"
           onPress={() => (ctx.nav.canPop() ? ctx.nav.pop() : ctx.nav.go('cart'))}
         />

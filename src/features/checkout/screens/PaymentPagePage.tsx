@@ -16,6 +16,8 @@ import {
   paymentNavigation,
 } from '../paymentAddress';
 
+type Exit = { kind: 'success' } | { kind: 'failure' } | { kind: 'back'; leave: () => void };
+
 /**
  * The gateway's hosted payment page, full screen. Its success and failure addresses end the
  * page; leaving it any other way asks first. The payment address lives in memory only, so after
@@ -36,6 +38,9 @@ export default function PaymentPagePage() {
     isAllowedPaymentAddress(paymentUrl, policy);
   // Set once the page is on its way out, so that nothing asks or leads on a second time.
   const leaving = useRef(false);
+  // How the page is being left. The web view goes first, then the page: in the browser the
+  // frame's own history entries go with the frame, so they cannot come between the app's pages.
+  const [exit, setExit] = useState<Exit | null>(null);
 
   useEffect(() => {
     if (canShow) return;
@@ -55,7 +60,7 @@ export default function PaymentPagePage() {
         void confirmBackDialog(ctx.feedback).then((leave) => {
           if (!leave || leaving.current) return;
           leaving.current = true;
-          navigation.dispatch(event.data.action);
+          setExit({ kind: 'back', leave: () => navigation.dispatch(event.data.action) });
         });
       }),
     [navigation, ctx.feedback],
@@ -67,12 +72,21 @@ export default function PaymentPagePage() {
     if (next === 'load') return true;
     if (next === 'refuse') return false;
     leaving.current = true;
-    // A confirmation still open would outlive the page.
-    ctx.feedback.closeAllDialogs();
-    if (next === 'success') PaymentPage.toStatusCheck(ctx, orderReference ?? '');
-    else PaymentPage.failed(ctx);
+    setExit({ kind: next });
     return false;
   };
+
+  useEffect(() => {
+    if (exit === null) return;
+    if (exit.kind === 'back') {
+      exit.leave();
+      return;
+    }
+    // A confirmation still open would outlive the page.
+    ctx.feedback.closeAllDialogs();
+    if (exit.kind === 'success') PaymentPage.toStatusCheck(ctx, orderReference ?? '');
+    else PaymentPage.failed(ctx);
+  }, [ctx, orderReference, exit]);
 
   const back = () => {
     if (ctx.nav.canPop()) {
@@ -83,13 +97,13 @@ export default function PaymentPagePage() {
     void confirmBackDialog(ctx.feedback).then((leave) => {
       if (!leave || leaving.current) return;
       leaving.current = true;
-      ctx.nav.go('cart');
+      setExit({ kind: 'back', leave: () => ctx.nav.go('cart') });
     });
   };
 
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      {canShow ? (
+      {canShow && exit === null ? (
         <GuardedWebView
           url={paymentUrl}
           onNavigation={onNavigation}
