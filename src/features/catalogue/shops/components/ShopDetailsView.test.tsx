@@ -76,6 +76,8 @@ async function reachEnd() {
   await fireEvent(list, 'contentSizeChange', 390, 1000);
   await fireEvent.scroll(list, at(100));
   await fireEvent.scroll(list, at(500));
+  // The list draws new rows in batches a little later, and only then sees its end.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 }
 
 const menuPages = (requests: string[]) =>

@@ -12,6 +12,7 @@ import {
   deferred,
   knowDevicePosition,
   scriptedBackend,
+  settled,
   shopsBody,
   type Answer,
 } from '../testing/shopFixtures';
@@ -63,6 +64,8 @@ async function reachEnd() {
   await fireEvent(list, 'contentSizeChange', 390, 1000);
   await fireEvent.scroll(list, at(100));
   await fireEvent.scroll(list, at(500));
+  // The list draws new rows in batches a little later, and only then sees its end.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 }
 
 const pageNumbers = (requests: string[]) =>
@@ -130,7 +133,7 @@ test.each([
 describe('paging', () => {
   test('the end asks for the next page once however often it is reached; an empty page ends paging', async () => {
     const second = deferred<string>();
-    const { requests } = await renderPage(
+    const { requests, queryClient } = await renderPage(
       pagesOf({ 1: shopsBody([shop('s1')]), 2: second.promise }),
     );
     await screen.findByRole('button', { name: 'SHOP S1' });
@@ -139,6 +142,7 @@ describe('paging', () => {
     expect(pageNumbers(requests)).toEqual([1, 2]);
 
     await act(async () => second.resolve(shopsBody([shop('s2')])));
+    await settled(queryClient);
     expect(cards()).toHaveLength(2);
     await reachEnd();
     await reachEnd();
@@ -149,7 +153,7 @@ describe('paging', () => {
 
   test('a failed next page keeps the list, and the next end asks for the same page', async () => {
     let failing = true;
-    const { requests } = await renderPage((request) => {
+    const { requests, queryClient } = await renderPage((request) => {
       if (request.includes('pageNo=1')) return shopsBody([shop('s1')]);
       if (request.includes('pageNo=2'))
         return failing
@@ -159,6 +163,7 @@ describe('paging', () => {
     });
     await screen.findByRole('button', { name: 'SHOP S1' });
     await reachEnd();
+    await settled(queryClient);
     expect(cards()).toHaveLength(1);
     expect(screen.queryByText('Server down')).not.toBeOnTheScreen();
 
@@ -179,8 +184,10 @@ describe('paging', () => {
     await screen.findByRole('button', { name: 'SHOP S1' });
     await reachEnd();
     await screen.findByRole('button', { name: 'SHOP S2' });
+    await settled(queryClient);
 
     await act(() => queryClient.invalidateQueries({ queryKey: seeAllShopsKeys.all }));
+    await settled(queryClient);
     expect(cards()).toHaveLength(2);
     await reachEnd();
     expect(await screen.findByRole('button', { name: 'SHOP S3' })).toBeOnTheScreen();
@@ -201,6 +208,7 @@ describe('paging', () => {
     await act(async () => isGuestProvider.write(false));
     await screen.findByRole('button', { name: 'SHOP C1' });
     await act(async () => lateGuestPage.resolve(shopsBody([shop('g2')])));
+    await settled(queryClient);
     expect(cards()).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'SHOP G2' })).not.toBeOnTheScreen();
     expect(requests.at(-1)).toBe('/v1/users/see-all-shops/25.0/55.0?pageNo=1');

@@ -1,5 +1,6 @@
 /** Small shop answers and a backend that serves them, for the shop tests. */
 import type { QueryClient } from '@tanstack/react-query';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { ApiRepository, Result } from '../../../../api';
 import type { RequestOptions } from '../../../../api/ApiService';
@@ -87,4 +88,10 @@ export function deferred<T>() {
     resolve = done;
   });
   return { promise, resolve };
+}
+
+/** Waits until no load runs and the screen has been told of the results. */
+export async function settled(queryClient: QueryClient): Promise<void> {
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
