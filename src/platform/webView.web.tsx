@@ -1,21 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { navigationFromMessage } from './webView.messages';
 import type { GuardedWebViewProps } from './webView.types';
 
 export type { GuardedWebViewProps } from './webView.types';
-
-/** The message a framed page sends when it has reached an address of interest. */
-const NAVIGATION_MESSAGE = 'payment-navigation';
-
-function isNavigationMessage(data: unknown): data is { type: string; url: string } {
-  return (
-    typeof data === 'object' &&
-    data !== null &&
-    (data as { type?: unknown }).type === NAVIGATION_MESSAGE &&
-    typeof (data as { url?: unknown }).url === 'string'
-  );
-}
 
 /** The frame's address, while its page is of this app's origin; a foreign page cannot be read. */
 function frameAddress(frame: HTMLIFrameElement): string | undefined {
@@ -64,10 +53,12 @@ export function GuardedWebView({
   useEffect(() => {
     if (navigationMessageOrigin === undefined) return;
     const onMessage = (event: MessageEvent) => {
-      if (event.origin !== navigationMessageOrigin) return;
-      if (frame.current === null || event.source !== frame.current.contentWindow) return;
-      if (!isNavigationMessage(event.data)) return;
-      if (!ask.current(event.data.url)) setRefused(true);
+      const url = navigationFromMessage(
+        event,
+        navigationMessageOrigin,
+        frame.current?.contentWindow,
+      );
+      if (url !== undefined && !ask.current(url)) setRefused(true);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);

@@ -33,7 +33,8 @@ export function AddressBox({ address }: { address: PrimaryAddress | null }) {
       </View>
       <Divider style={styles.divider} />
       <View style={styles.row}>
-        <Icon source="phone" size={20} color={colors.primary} />
+        {/* Lined up with the address lines above; the icon set has no phone glyph. */}
+        <View style={styles.iconSpace} />
         <Text variant="bodyMedium">{`${address.countryCode ?? ''} ${address.mobile ?? ''}`}</Text>
       </View>
     </View>
@@ -44,5 +45,6 @@ const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: 12, padding: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   lines: { flex: 1 },
+  iconSpace: { width: 22 },
   divider: { marginVertical: 10 },
 });
