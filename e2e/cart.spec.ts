@@ -93,26 +93,69 @@ test('comments typed for two products survive a quantity change and reach checko
   );
 
   await page.getByRole('button', { name: 'Proceed to checkout' }).click();
-  await expect(page).toHaveURL(/\/checkoutPage$/);
-  const received = JSON.parse(
-    (await page.getByTestId('placeholder-params').filter({ hasText: '"extra"' }).textContent()) ??
-      '{}',
-  ) as unknown;
-  expect(received).toEqual({
-    extra: {
-      comments: [
-        { _id: 'prd-0002', comments: 'Well done, please' },
-        { _id: 'prd-0001', comments: 'No pickles' },
-      ],
-      total: '69.30',
-    },
-  });
+  await expect(page).toHaveURL(/\/checkoutPage\?total=69\.30$/);
+  await expect(page.getByRole('button', { name: 'Place Order' })).toBeVisible();
 
-  // Coming back shows the cart afresh, without the comments of the last visit.
+  // Checkout lay above the cart: coming back, the cart is read again and the comments stay.
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/cart$/);
+  await expect(page.getByLabel('Order Comments for CHICKEN SHAWARMA WRAP')).toHaveValue(
+    'No pickles',
+  );
+  await expect(page.getByLabel('Order Comments for BEEF SHAWARMA PLATE')).toHaveValue(
+    'Well done, please',
+  );
+
+  // Leaving the cart tab is leaving the page: the next visit starts without comments.
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await openCart(page);
   await expect(page.getByLabel('Order Comments for CHICKEN SHAWARMA WRAP')).toHaveValue('');
-  await expect(page.getByLabel('Order Comments for BEEF SHAWARMA PLATE')).toHaveValue('');
+});
+
+test('a quantity changed on the cart tab is what the home tab shows and counts on from', async ({
+  page,
+  request,
+}) => {
+  const headers = await customerHeaders(request, DEMO_MOBILE);
+  const primary = (await (await request.get('/v1/users/primary-address', { headers })).json()) as {
+    data: { address: { latitude: string; longitude: string }[] };
+  };
+  const { latitude, longitude } = primary.data.address[0];
+  const feed = (await (
+    await request.get(`/v1/users/home/${latitude}/${longitude}`, { headers })
+  ).json()) as {
+    data: {
+      recommended_products: {
+        shop_id: string;
+        shop?: { is_open?: boolean };
+        out_of_stock?: boolean;
+        prod_info: { id: string; name: string };
+      }[];
+    };
+  };
+  const product = feed.data.recommended_products.find(
+    (p) => p.shop?.is_open !== false && p.out_of_stock !== true,
+  )!;
+  await setCart(request, product.shop_id, [{ id: product.prod_info.id, quantity: 1 }]);
+
+  await signIn(page, DEMO_MOBILE);
+  const name = product.prod_info.name.toUpperCase();
+  await openCart(page);
+  await line(page, name).getByRole('button', { name: 'Add one' }).click();
+  await expect(line(page, name).getByText('2', { exact: true })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Home' }).click();
+  const row = page.getByTestId('recommended-row').filter({ hasText: name }).first();
+  await expect(row.getByText('2', { exact: true })).toBeVisible();
+  const sent = page.waitForRequest(
+    (r) => r.url().endsWith('/v1/users/cart') && r.method() === 'POST',
+  );
+  await row.getByRole('button', { name: 'Add one' }).click();
+  expect((await sent).postDataJSON()).toMatchObject({
+    product_id: product.prod_info.id,
+    quantity: 3,
+  });
+  await expect(row.getByText('3', { exact: true })).toBeVisible();
 });
 
 test('a closed shop blocks checkout and says so', async ({ page, request }) => {

@@ -1,3 +1,4 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 
 import { Result, type ApiRepository } from '../../../api';
@@ -32,12 +33,14 @@ function Other() {
   return null;
 }
 
+const tabs = createNavigationContainerRef();
+
 function renderCart(options: { withFeedbackHost?: boolean } = {}) {
   return renderWithProviders(
     <ActionContextProvider
       value={{ api: api as unknown as ApiRepository, nav: nav as unknown as Router }}
     >
-      {inTabs({ cart: CartPage, home: Other })}
+      {inTabs({ cart: CartPage, home: Other }, tabs)}
     </ActionContextProvider>,
     options,
   );
@@ -224,4 +227,17 @@ test('comments outlast the reload after a quantity change and reach checkout in 
       ],
     },
   });
+});
+
+test('another tab ends the visit: coming back reads the cart anew, without the comments', async () => {
+  const reads = serveCarts(twoLines, twoLines);
+  await renderCart();
+  await screen.findAllByTestId('cart-line');
+  await userEvent.setup().type(screen.getByLabelText('Order Comments for FALAFEL'), 'No onions');
+
+  await act(async () => tabs.navigate('home' as never));
+  await act(async () => tabs.navigate('cart' as never));
+
+  expect(await screen.findByLabelText('Order Comments for FALAFEL')).toHaveDisplayValue('');
+  expect(reads).toHaveBeenCalledTimes(2);
 });

@@ -1,5 +1,5 @@
-import { useNavigationState } from '@react-navigation/native';
-import { useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Card } from 'react-native-paper';
 
@@ -29,18 +29,38 @@ import type { Data } from './records';
 /** The cart tab. */
 export default function CartPage() {
   const isGuest = useIsGuest();
-  // Tabs stay mounted: the cart's content, with its comments, lives while the cart is the
-  // chosen tab, also under a page opened above it such as checkout, and goes when another tab
-  // is chosen, so the next visit reads the cart anew with no comments.
-  const isChosenTab = useNavigationState((state) => state.routes[state.index]?.name === 'cart');
+  const visit = useCartVisit();
   return (
     <View style={styles.page}>
       <Appbar.Header style={{ backgroundColor: white }}>
         <Appbar.Content title="Cart" />
       </Appbar.Header>
-      {isGuest ? <GuestCard /> : isChosenTab ? <CartContent /> : null}
+      {isGuest ? <GuestCard /> : <CartContent key={visit} />}
     </View>
   );
+}
+
+/**
+ * Tabs stay mounted, and a hidden tab may not redraw at all. A visit of the cart lasts while
+ * the cart is the chosen tab, also under a page opened above it such as checkout; choosing
+ * another tab ends it, and the next visit starts with the cart read anew and no comments.
+ */
+function useCartVisit(): number {
+  const navigation = useNavigation();
+  const { queryClient } = useActionContext();
+  const [visit, setVisit] = useState(0);
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        const tabs = navigation.getState();
+        if (tabs?.routes[tabs.index]?.name === 'cart') return;
+        queryClient.removeQueries({ queryKey: getCartKey });
+        setVisit((n) => n + 1);
+      },
+      [navigation, queryClient],
+    ),
+  );
+  return visit;
 }
 
 function GuestCard() {
