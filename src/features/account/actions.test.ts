@@ -43,7 +43,10 @@ function makeLogin(repo: AccountRepository) {
       return state;
     },
     sendOTPlogin: (mobile: string, countryCode: string) =>
-      void Login.sendOTPlogin(ctx, { ...args(mobile, countryCode), restartTimer: deps.restartTimer }),
+      void Login.sendOTPlogin(ctx, {
+        ...args(mobile, countryCode),
+        restartTimer: deps.restartTimer,
+      }),
     doOtpVerify: (mobile: string, countryCode: string, otp: string) =>
       Login.doOtpVerify(ctx, { ...args(mobile, countryCode), otp }),
     loginAsGuest: () => Login.loginAsGuest(ctx),

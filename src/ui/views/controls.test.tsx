@@ -6,7 +6,6 @@ import { AppElevatedButton } from './AppElevatedButton';
 import { CachedImage } from './CachedImage';
 import { SignInToContinueView } from './SignInToContinueView';
 
-
 describe('AppElevatedButton', () => {
   test('a tap runs the action', async () => {
     const onPressed = jest.fn();
