@@ -129,7 +129,13 @@ const catalogue: [string, Call, string, string, boolean][] = [
   ['getUserCart', (r) => r.getUserCart(), 'GET', '/v1/users/get-cart', false],
   ['updateCart', (r) => r.updateCart(body), 'POST', '/v1/users/cart', true],
   ['placeOrder', (r) => r.placeOrder(body), 'POST', '/v1/users/placeorder', true],
-  ['postPayment', (r) => r.postPayment('ref-9'), 'GET', '/v1/users/postPaymentStatus/ref-9', true],
+  [
+    'postPayment',
+    (r) => r.postPayment('ref-9'),
+    'GET',
+    '/v1/users/postPaymentStatus/ref-9?type=Ngenius',
+    true,
+  ],
   [
     'getOrderHistory',
     (r) => r.getOrderHistory(2),

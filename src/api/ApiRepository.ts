@@ -163,8 +163,12 @@ export class ApiRepository {
     return this.send(Endpoints.placeOrder, { method: 'POST', data: body, loading: true });
   }
 
+  /** The card gateway's confirmation of one order; the gateway's name travels as "type". */
   postPayment(orderReference: string): Promise<Result> {
-    return this.send(Endpoints.paymentStatus(orderReference), { loading: true });
+    return this.send(Endpoints.paymentStatus(orderReference), {
+      loading: true,
+      queryParameters: { type: 'Ngenius' },
+    });
   }
 
   getOrderHistory(page: number): Promise<Result> {
