@@ -28,7 +28,11 @@ jest.mock('./screens', () => {
   return { shellScreens: table(shellRoutes), fullScreens: table(fullScreenRoutes) };
 });
 jest.mock('./shellStart', () => ({ runShellStartChecks: jest.fn(async () => undefined) }));
-jest.mock('../features/addresses', () => ({ useDeliveryLocationPrompt: () => undefined }));
+jest.mock('../features/addresses', () => ({
+  ...jest.requireActual<object>('../features/addresses'),
+  useDeliveryLocationPrompt: () => undefined,
+}));
+jest.mock('./startPrefetch', () => ({ prefetchHome: jest.fn(async () => undefined) }));
 
 beforeAll(() => LocalStorage.init());
 beforeEach(() => {

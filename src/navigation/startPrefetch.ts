@@ -13,7 +13,7 @@ import {
 import { appActionContext, type ActionContext } from '../app/actionContext';
 import { primaryAddressProvider } from '../features/addresses/cells';
 import { homePageProvider, type FeedSource } from '../features/catalogue/home/cells';
-import { deliveryPosition } from '../features/catalogue/home/feedRules';
+import { deliveryPosition } from '../features/addresses';
 import { preloadScreen } from './lazyScreen';
 
 /**

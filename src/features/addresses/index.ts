@@ -15,6 +15,14 @@ export {
   usePrimaryAddressProvider,
   type DevicePosition,
 } from './cells';
+export {
+  deliveryPosition,
+  deliverySourceKey,
+  resolveDeliveryPosition,
+  useDeliverySource,
+  type DeliverySource,
+  type Position,
+} from './deliveryPosition';
 export { createAddress, deleteAddress, editAddress, setAsPrimaryAddress } from './actions';
 export {
   getAddressQueryKey,

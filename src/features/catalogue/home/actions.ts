@@ -7,40 +7,24 @@
  */
 import { readAnswer } from '../../../api/answer';
 import type { ActionContext } from '../../../app/actionContext';
-import { readLocation, setAsPrimaryAddress } from '../../addresses';
+import { resolveDeliveryPosition, setAsPrimaryAddress, type DeliverySource } from '../../addresses';
 import type { CartChange, UpdateCartResult } from '../../cart';
-import type { Position } from './feedRules';
 import { HomePageState } from './HomePageState';
 import { UserHomeResponse } from './records';
 
 /** Where the feed is for: the guest's device, or what the primary address cell gave. */
-export type FeedSource =
-  | { kind: 'guest' }
-  | { kind: 'signedIn'; position: Position | 'device' }
-  | { kind: 'primaryFailed'; error: unknown };
+export type FeedSource = DeliverySource;
 
 type FeedContext = Pick<ActionContext, 'api' | 'queryClient'>;
-
-async function devicePosition(ctx: FeedContext): Promise<[number, number]> {
-  const { latitude, longitude } = await readLocation(ctx.queryClient);
-  return [latitude, longitude];
-}
 
 export const HomePage = {
   /** Loads the feed for the delivery position; a failed primary address fails the feed. */
   async build(ctx: FeedContext, source: FeedSource): Promise<HomePageState> {
-    if (source.kind === 'primaryFailed') throw source.error;
-    let result;
-    if (source.kind === 'guest') {
-      const [latitude, longitude] = await devicePosition(ctx);
-      result = await ctx.api.getGuestHome(latitude, longitude);
-    } else {
-      const [latitude, longitude] =
-        source.position === 'device'
-          ? await devicePosition(ctx)
-          : [source.position.latitude, source.position.longitude];
-      result = await ctx.api.getUserHome(latitude, longitude);
-    }
+    const { latitude, longitude } = await resolveDeliveryPosition(ctx.queryClient, source);
+    const result =
+      source.kind === 'guest'
+        ? await ctx.api.getGuestHome(latitude, longitude)
+        : await ctx.api.getUserHome(latitude, longitude);
     const data = readAnswer(result, UserHomeResponse).data;
     return new HomePageState({
       banners: data?.banners,

@@ -3,27 +3,18 @@ import { queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-que
 import { useEffect } from 'react';
 
 import { useActionContext, type ActionContext } from '../../../app/actionContext';
-import { lastVisitedShopIdProvider, useIsGuest } from '../../../session/globalCells';
-import { usePrimaryAddressProvider } from '../../addresses';
+import { lastVisitedShopIdProvider } from '../../../session/globalCells';
+import { deliverySourceKey, useDeliverySource } from '../../addresses';
 import { cartQuantityView } from '../../cart';
 import { HomePage, type FeedSource } from './actions';
-import { deliveryPosition, mergeCartChange, nextLastVisitedShopId } from './feedRules';
+import { mergeCartChange, nextLastVisitedShopId } from './feedRules';
 import type { HomePageState } from './HomePageState';
 
 export type { FeedSource } from './actions';
 
-function sourceKey(source: FeedSource | null): string {
-  if (source === null) return 'waiting';
-  if (source.kind === 'guest') return 'guest';
-  if (source.kind === 'primaryFailed') return 'primaryFailed';
-  return source.position === 'device'
-    ? 'device'
-    : `${source.position.latitude},${source.position.longitude}`;
-}
-
 export const homeKeys = {
   all: ['homePageProvider'] as const,
-  feed: (source: FeedSource | null) => [...homeKeys.all, sourceKey(source)] as const,
+  feed: (source: FeedSource | null) => [...homeKeys.all, deliverySourceKey(source)] as const,
 };
 
 /** The recommended rows show cart quantities; either of a row's ids finds it. */
@@ -53,19 +44,9 @@ export function homePageProvider(
   });
 }
 
-/** The delivery position's source, or null while the primary address loads. */
-function useFeedSource(): FeedSource | null {
-  const isGuest = useIsGuest();
-  const primary = usePrimaryAddressProvider({ enabled: !isGuest });
-  if (isGuest) return { kind: 'guest' };
-  if (primary.status === 'pending') return null;
-  if (primary.status === 'error') return { kind: 'primaryFailed', error: primary.error };
-  return { kind: 'signedIn', position: deliveryPosition(primary.data) };
-}
-
 export function useHomePageProvider(): UseQueryResult<HomePageState> {
   const ctx = useActionContext();
-  const source = useFeedSource();
+  const source = useDeliverySource();
   const feed = useQuery({
     ...homePageProvider(ctx, source ?? { kind: 'guest' }),
     queryKey: homeKeys.feed(source),

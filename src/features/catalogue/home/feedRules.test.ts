@@ -1,11 +1,5 @@
 import { Num } from '../../../api/json';
-import {
-  addChange,
-  deliveryPosition,
-  mergeCartChange,
-  nextLastVisitedShopId,
-  removeChange,
-} from './feedRules';
+import { addChange, mergeCartChange, nextLastVisitedShopId, removeChange } from './feedRules';
 import { Data, type NearByRestaurants, type RecommendedProducts } from './records';
 import { recommended } from './testing/feedFixtures';
 
@@ -100,21 +94,6 @@ describe('what the controls of a recommended entry send', () => {
     const [entry] = list(raw);
     expect(addChange(entry)).toEqual(add);
     expect(removeChange(entry)).toEqual(remove);
-  });
-});
-
-describe('the delivery position of a signed-in customer', () => {
-  test.each([
-    [
-      'a primary address with both coordinates',
-      { latitude: 25, longitude: 55 },
-      { latitude: 25, longitude: 55 },
-    ],
-    ['no primary address', null, 'device'],
-    ['a primary address without a longitude', { latitude: 25.1 }, 'device'],
-    ['a primary address without a latitude', { longitude: 55.1 }, 'device'],
-  ])('%s', (_, primary, expected) => {
-    expect(deliveryPosition(primary)).toEqual(expected);
   });
 });
 

@@ -2,22 +2,6 @@ import { Num } from '../../../api/json/index.ts';
 import type { UpdateCartResult } from '../../cart';
 import type { NearByRestaurants, RecommendedProducts } from './records';
 
-export interface Position {
-  latitude: number;
-  longitude: number;
-}
-
-/** The coordinates the feed of a signed-in customer is for, or "device" without usable ones. */
-export function deliveryPosition(
-  primary: { latitude?: number; longitude?: number } | null | undefined,
-): Position | 'device' {
-  const latitude = primary?.latitude;
-  const longitude = primary?.longitude;
-  if (latitude === undefined || longitude === undefined) return 'device';
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return 'device';
-  return { latitude, longitude };
-}
-
 /**
  * The order-now tab shows the last visited shop; before any shop was opened that is the
  * nearest restaurant of the feed. A shop the customer opened is never replaced.

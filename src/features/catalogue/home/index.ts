@@ -3,5 +3,4 @@ export { TopCategoriesList, type TopCategoriesListProps } from './components/Top
 export { Badge } from './components/Badge';
 export { raised } from './components/raised';
 export { anyText, categoryName } from './texts';
-export { deliveryPosition, type Position } from './feedRules';
 export type { CategoriesData } from './records';

@@ -7,23 +7,14 @@
  */
 import { readAnswer } from '../../../api/answer';
 import type { ActionContext } from '../../../app/actionContext';
-import { readLocation } from '../../addresses';
+import { resolveDeliveryPosition, type DeliverySource } from '../../addresses';
 import type { CartChange, UpdateCartResult } from '../../cart';
-import type { Position } from '../home';
 import { SearchProductResponse, type SearchProductModel } from './records';
 
 /** Where the results are for: the guest's device, or what the primary address cell gave. */
-export type SearchSource =
-  | { kind: 'guest' }
-  | { kind: 'signedIn'; position: Position | 'device' }
-  | { kind: 'primaryFailed'; error: unknown };
+export type SearchSource = DeliverySource;
 
 type LoadContext = Pick<ActionContext, 'api' | 'queryClient'>;
-
-async function devicePosition(ctx: LoadContext): Promise<Position> {
-  const { latitude, longitude } = await readLocation(ctx.queryClient);
-  return { latitude, longitude };
-}
 
 export const SearchProduct = {
   /** One page of results for the text; an answer without a list has none. */
@@ -33,11 +24,7 @@ export const SearchProduct = {
     page: number,
     text: string,
   ): Promise<readonly SearchProductModel[]> {
-    if (source.kind === 'primaryFailed') throw source.error;
-    const position =
-      source.kind === 'guest' || source.position === 'device'
-        ? await devicePosition(ctx)
-        : source.position;
+    const position = await resolveDeliveryPosition(ctx.queryClient, source);
     const result =
       source.kind === 'guest'
         ? await ctx.api.searchProductByGuest(position.latitude, position.longitude, page, text)

@@ -10,10 +10,8 @@ import {
   type PagedData,
   type PagedList,
 } from '../../../app/pagedList';
-import { useIsGuest } from '../../../session';
-import { usePrimaryAddressProvider } from '../../addresses';
+import { deliverySourceKey, useDeliverySource } from '../../addresses';
 import { cartQuantityView } from '../../cart';
-import { deliveryPosition } from '../home';
 import { SearchProduct, type SearchSource } from './actions';
 import type { SearchProductModel } from './records';
 import { isResultOf, resultAfterCartChange, SEARCH_DEBOUNCE_MS, searchTextOf } from './rules';
@@ -22,14 +20,6 @@ export type { SearchSource } from './actions';
 
 type LoadContext = Pick<ActionContext, 'api' | 'queryClient'>;
 
-function sourceKey(source: SearchSource | null): string {
-  if (source === null) return 'waiting';
-  if (source.kind !== 'signedIn') return source.kind;
-  return source.position === 'device'
-    ? 'device'
-    : `${source.position.latitude},${source.position.longitude}`;
-}
-
 /**
  * The text is part of the key: a page that arrives after the text changed belongs to the old
  * text's list and never reaches the new one.
@@ -37,7 +27,7 @@ function sourceKey(source: SearchSource | null): string {
 export const searchKeys = {
   all: ['searchProductProvider'] as const,
   results: (source: SearchSource | null, text: string) =>
-    [...searchKeys.all, sourceKey(source), text] as const,
+    [...searchKeys.all, deliverySourceKey(source), text] as const,
 };
 
 /** The results show cart quantities. */
@@ -57,19 +47,9 @@ export function searchProductProvider(ctx: LoadContext, source: SearchSource | n
   });
 }
 
-/** The delivery position's source, or null while the primary address loads. */
-function useSearchSource(): SearchSource | null {
-  const isGuest = useIsGuest();
-  const primary = usePrimaryAddressProvider({ enabled: !isGuest });
-  if (isGuest) return { kind: 'guest' };
-  if (primary.status === 'pending') return null;
-  if (primary.status === 'error') return { kind: 'primaryFailed', error: primary.error };
-  return { kind: 'signedIn', position: deliveryPosition(primary.data) };
-}
-
 export function useSearchProductProvider(text: string): PagedList<SearchProductModel> {
   const ctx = useActionContext();
-  return usePagedList(searchProductProvider(ctx, useSearchSource(), text));
+  return usePagedList(searchProductProvider(ctx, useDeliverySource(), text));
 }
 
 export interface SearchTextCell {

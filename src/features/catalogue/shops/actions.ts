@@ -9,19 +9,15 @@
  */
 import { readAnswer } from '../../../api/answer';
 import type { ActionContext } from '../../../app/actionContext';
-import { readLocation } from '../../addresses';
+import { readLocation, resolveDeliveryPosition, type DeliverySource } from '../../addresses';
 import type { CartChange, UpdateCartResult } from '../../cart';
-import type { Position } from '../home';
 import type { CategoryArray, Products } from './shopProductsRecords';
 import { SeeAllShopsResponse, type ShopData } from './seeAllShopsRecords';
 import { ShopInfoResponse, type ShopInfo } from './shopInfoRecords';
 import { ShopProductsResponse } from './shopProductsRecords';
 
 /** Where the nearby shops are looked for: the guest's device, or what the primary address gave. */
-export type ShopsSource =
-  | { kind: 'guest' }
-  | { kind: 'signedIn'; position: Position | 'device' }
-  | { kind: 'primaryFailed'; error: unknown };
+export type ShopsSource = DeliverySource;
 
 type LoadContext = Pick<ActionContext, 'api' | 'queryClient'>;
 
@@ -40,18 +36,11 @@ export const SeeAllShops = {
    * shops, as every other location-dependent list does.
    */
   async getShops(ctx: LoadContext, source: ShopsSource, page: number): Promise<ShopData[]> {
-    if (source.kind === 'primaryFailed') throw source.error;
-    let result;
-    if (source.kind === 'guest') {
-      const [latitude, longitude] = await devicePosition(ctx);
-      result = await ctx.api.getGuestAllShops(page, latitude, longitude);
-    } else {
-      const [latitude, longitude] =
-        source.position === 'device'
-          ? await devicePosition(ctx)
-          : [source.position.latitude, source.position.longitude];
-      result = await ctx.api.seeAllShops(page, latitude, longitude);
-    }
+    const { latitude, longitude } = await resolveDeliveryPosition(ctx.queryClient, source);
+    const result =
+      source.kind === 'guest'
+        ? await ctx.api.getGuestAllShops(page, latitude, longitude)
+        : await ctx.api.seeAllShops(page, latitude, longitude);
     // Only the first page record of an answer counts; any further ones are ignored.
     return readAnswer(result, SeeAllShopsResponse).data?.[0]?.data ?? [];
   },

@@ -13,9 +13,8 @@ import {
 } from '../../../app/pagedList';
 import { useIsGuest } from '../../../session/globalCells';
 import type { QueryState } from '../../../ui/views';
-import { usePrimaryAddressProvider } from '../../addresses';
+import { deliverySourceKey, useDeliverySource } from '../../addresses';
 import { cartQuantityView } from '../../cart';
-import { deliveryPosition } from '../home';
 import { GetShopDetails, SeeAllShops, shopFamilyKey, type ShopsSource } from './actions';
 import { GetShopDetailsState } from './GetShopDetailsState';
 import { mergeMenuCartChange, menuQuantityOf } from './menuRules';
@@ -24,20 +23,12 @@ import type { CategoryArray } from './shopProductsRecords';
 
 export type { ShopsSource } from './actions';
 
-function sourceKey(source: ShopsSource | null): string {
-  if (source === null) return 'waiting';
-  if (source.kind === 'guest') return 'guest';
-  if (source.kind === 'primaryFailed') return 'primaryFailed';
-  return source.position === 'device'
-    ? 'device'
-    : `${source.position.latitude},${source.position.longitude}`;
-}
-
 const who = (isGuest: boolean) => (isGuest ? 'guest' : 'customer');
 
 export const seeAllShopsKeys = {
   all: ['seeAllShopsProvider'] as const,
-  list: (source: ShopsSource | null) => [...seeAllShopsKeys.all, sourceKey(source)] as const,
+  list: (source: ShopsSource | null) =>
+    [...seeAllShopsKeys.all, deliverySourceKey(source)] as const,
 };
 
 /**
@@ -73,16 +64,6 @@ export function seeAllShopsProvider(
   });
 }
 
-/** The delivery position's source, or null while the primary address loads. */
-function useShopsSource(): ShopsSource | null {
-  const isGuest = useIsGuest();
-  const primary = usePrimaryAddressProvider({ enabled: !isGuest });
-  if (isGuest) return { kind: 'guest' };
-  if (primary.status === 'pending') return null;
-  if (primary.status === 'error') return { kind: 'primaryFailed', error: primary.error };
-  return { kind: 'signedIn', position: deliveryPosition(primary.data) };
-}
-
 /**
  * What a paged screen shows. A failed next page is reported by the transport and leaves the
  * list as it was (the next scroll to the end asks for that page again), so it does not turn
@@ -104,7 +85,7 @@ export interface ShopsListValue<T> {
 
 export function useSeeAllShopsProvider(): ShopsListValue<readonly ShopData[]> {
   const ctx = useActionContext();
-  const source = useShopsSource();
+  const source = useDeliverySource();
   const list = usePagedList(seeAllShopsProvider(ctx, source));
   return { value: shownState(list, list.items), loadMore: list.loadMore };
 }
