@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { settings } from '../../../../app/settings';
+import { rh, rw } from '../../../../ui/sizing';
 import { useColors } from '../../../../ui/theme';
 import { amberText, greyText, white } from '../../../../ui/theme/colors';
 import { CachedImage } from '../../../../ui/views';
@@ -23,16 +24,21 @@ export interface ProductRowProps {
   onOpen: () => void;
   onAdd: () => void;
   onRemove: () => void;
+  /** How tests and benchmarks find the rows of one list. */
+  testID?: string;
 }
 
-/** One product of one shop in a list: picture, names, prices and the add control. */
+/**
+ * One product of one shop in a list (a category, search results, a shop's menu): picture,
+ * names, prices and the add control.
+ */
 export function ProductRow(props: ProductRowProps) {
   const colors = useColors();
   const { height } = useWindowDimensions();
   const name = (props.name ?? '').toUpperCase();
   const image = props.image ? props.image : settings.productPlaceholder;
   return (
-    <View style={styles.row} testID="product-row">
+    <View style={styles.row} testID={props.testID ?? 'product-row'}>
       {/* The add control sits beside the opening area, never inside it: one control per tap. */}
       <Pressable
         onPress={props.onOpen}
@@ -42,13 +48,13 @@ export function ProductRow(props: ProductRowProps) {
       >
         <CachedImage
           address={image}
-          width={80}
+          width={rw(80)}
           height={height * 0.115}
           radius={15}
           errorView={
             <CachedImage
               address={settings.productPlaceholder}
-              width={80}
+              width={rw(80)}
               height={height * 0.115}
               radius={15}
             />
@@ -89,8 +95,8 @@ export function ProductRow(props: ProductRowProps) {
           quantity={props.quantity}
           onAdd={props.onAdd}
           onRemove={props.onRemove}
-          width={100}
-          height={30}
+          width={rw(100)}
+          height={rh(30)}
           outOfStock={props.outOfStock}
           isShopOpen={props.isShopOpen}
         />
