@@ -236,6 +236,8 @@ export async function runWebJourneysBench(): Promise<void> {
   const sandbox = await buildServer({
     db: ':memory:',
     fixedOtp: CODE,
+    // Each sign-in journey asks for a code right after the set-up beside the browser did.
+    otpLimits: 'relaxed',
     webRoot: BENCH_WEB_ROOT,
     orderStepSeconds: 60,
   });
