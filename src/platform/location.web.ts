@@ -6,6 +6,13 @@ import {
 } from './location.types';
 
 let lastFix: DevicePosition | null = null;
+/**
+ * The fix a permission prompt has just produced. The position is asked for right after the
+ * prompt, and a second high-accuracy fix would only make the customer wait for the same answer.
+ */
+let promptFix: { position: DevicePosition; at: number } | null = null;
+/** How long a prompt's fix still counts as the current position. */
+const PROMPT_FIX_FRESH_MS = 2_000;
 
 function geolocation(): Geolocation | undefined {
   return typeof navigator === 'undefined' ? undefined : navigator.geolocation;
@@ -50,13 +57,19 @@ export const platformLocation: PlatformLocation = {
   checkPermission: queryPermission,
   async requestPermission() {
     try {
-      await fix(undefined);
+      promptFix = { position: await fix(undefined), at: Date.now() };
       return 'granted';
     } catch {
       return queryPermission().then((state) => (state === 'granted' ? 'granted' : 'denied'));
     }
   },
-  currentPosition: fix,
+  currentPosition(timeoutMs) {
+    const given = promptFix;
+    promptFix = null;
+    if (given && Date.now() - given.at <= PROMPT_FIX_FRESH_MS)
+      return Promise.resolve(given.position);
+    return fix(timeoutMs);
+  },
   lastKnownPosition: async () => lastFix,
   openAppSettings() {
     // A page cannot open the browser's site settings; the customer changes them by hand.
