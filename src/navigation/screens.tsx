@@ -4,10 +4,11 @@ import { lazyScreen } from './lazyScreen';
 import { OrderNowPage } from './OrderNowPage';
 import type { FullScreenRouteName, ShellRouteName } from './routes';
 import { SplashPage } from './SplashPage';
+import { startScreens } from './startScreens';
 
 /** The screen of each tab. */
 export const shellScreens: Record<ShellRouteName, ComponentType> = {
-  home: lazyScreen(() => import('../features/catalogue/home/screens/HomePage')),
+  home: startScreens.home,
   search: lazyScreen(() => import('../features/catalogue/search/screens/SearchPage')),
   orderNowPage: OrderNowPage,
   cart: lazyScreen(() => import('../features/cart/page/CartPage')),
@@ -17,7 +18,7 @@ export const shellScreens: Record<ShellRouteName, ComponentType> = {
 /** The screen of each full-screen route. */
 export const fullScreens: Record<FullScreenRouteName, ComponentType> = {
   splash: SplashPage,
-  login: lazyScreen(() => import('../features/account/screens/LoginPage')),
+  login: startScreens.login,
   signup: lazyScreen(() => import('../features/account/screens/SignupPage')),
   topCategoriesPage: lazyScreen(
     () => import('../features/catalogue/categories/screens/TopCategoriesPage'),

@@ -15,6 +15,7 @@ import { primaryAddressProvider } from '../features/addresses/cells';
 import { homePageProvider, type FeedSource } from '../features/catalogue/home/cells';
 import { deliveryPosition } from '../features/addresses';
 import { preloadScreen } from './lazyScreen';
+import { startScreens } from './startScreens';
 
 /**
  * How long a prefetched answer is kept for the screen about to watch it. Cells are dropped
@@ -56,13 +57,12 @@ export async function prefetchHome(ctx: ActionContext = appActionContext()): Pro
 
 /** Gets a start route ready: its screen's code and, for home, the feed. Never fails. */
 export async function prepareRoute(name: 'home' | 'login'): Promise<void> {
-  const { fullScreens, shellScreens } = await import('./screens');
   if (name === 'home') {
     void prefetchHome();
-    await preloadScreen(shellScreens.home);
+    await preloadScreen(startScreens.home);
   } else {
-    await preloadScreen(fullScreens.login);
+    await preloadScreen(startScreens.login);
     // The next screen of nearly every first visit; fetched while the customer types.
-    void preloadScreen(shellScreens.home).catch(() => undefined);
+    void preloadScreen(startScreens.home).catch(() => undefined);
   }
 }
