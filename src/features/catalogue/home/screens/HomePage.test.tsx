@@ -1,4 +1,4 @@
-import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { createNavigationContainerRef } from '@react-navigation/native';
@@ -316,4 +316,42 @@ test('coming back to the foreground reads the position and the feed again', asyn
   await settled();
   expect(feed).toHaveBeenCalledTimes(reads);
   expect(position).toHaveBeenCalledTimes(2);
+});
+
+test('a long recommended list mounts the rows near the screen, and later ones as it scrolls', async () => {
+  servePrimary(primary);
+  serveFeed({
+    recommended_products: Array.from({ length: 60 }, (_, i) => ({
+      ...recommended(`e${i}`, `p${i}`),
+      prod_info: { id: `p${i}`, name: `Dish ${i}`, variant_id: `v-p${i}` },
+    })),
+  });
+  await renderHome();
+  await screen.findByRole('button', { name: 'DISH 0' });
+  expect(screen.getAllByTestId('recommended-row').length).toBeLessThan(60);
+  expect(screen.queryByRole('button', { name: 'DISH 59' })).not.toBeOnTheScreen();
+
+  // The list learns its size and its rows' from layout events, which tests raise themselves:
+  // 700 of sections and title, then rows 100 high.
+  const list = screen.getByTestId('home-list');
+  const viewport = { width: 390, height: 844 };
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
+  fireEvent(list, 'contentSizeChange', 390, 6700);
+  screen.getAllByTestId('recommended-row').forEach((row, i) => {
+    fireEvent(row.parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 700 + i * 100, width: 390, height: 100 } },
+    });
+  });
+  for (const y of [2000, 4000, 5856]) {
+    fireEvent.scroll(list, {
+      timeStamp: y / 20,
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 6700 },
+        layoutMeasurement: viewport,
+      },
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  }
+  expect(await screen.findByRole('button', { name: 'DISH 59' })).toBeOnTheScreen();
 });
