@@ -6,6 +6,7 @@ import { useActionContext } from '../../../app/actionContext';
 import { closeKeyboard } from '../../../platform/keyboard';
 import { rf } from '../../../ui/sizing';
 import { useColors } from '../../../ui/theme';
+import { amberText, greyText } from '../../../ui/theme/colors';
 import { AppElevatedButton } from '../../../ui/views/AppElevatedButton';
 import { AuthLayout } from '../components/AuthLayout';
 import { OtpField } from '../components/OtpField';
@@ -13,9 +14,6 @@ import { useLoginProvider } from '../cells';
 import { PhoneField } from '../phone/PhoneField';
 import { DEFAULT_COUNTRY, type Country } from '../phone/countries';
 import { useOtpTimer } from '../otpTimer';
-
-const RESEND_DISABLED = '#BDBDBD';
-const RESEND_ENABLED = '#F3B746';
 
 export default function LoginPage() {
   const colors = useColors();
@@ -79,10 +77,7 @@ export default function LoginPage() {
             onPress={() => login.sendOTPlogin(mobile, country.dialCode)}
             style={styles.resend}
           >
-            <Text
-              variant="labelLarge"
-              style={{ color: seconds > 0 ? RESEND_DISABLED : RESEND_ENABLED }}
-            >
+            <Text variant="labelLarge" style={{ color: seconds > 0 ? greyText : amberText }}>
               {seconds > 0 ? `Resend OTP in ${seconds}` : 'Resend OTP'}
             </Text>
           </Pressable>
