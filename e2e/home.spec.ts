@@ -146,6 +146,43 @@ test.describe('a signed-in customer', () => {
   });
 });
 
+test('the recommended title sits on its first row, and stays pinned below the greeting', async ({
+  page,
+  request,
+}) => {
+  const mobile = await newCustomer(request, [
+    { house: 'Burj Views, Flat 1204', latitude: 25.2048, longitude: 55.2708 },
+  ]);
+  await signIn(page, mobile);
+  const title = page.getByRole('heading', { name: 'Recommended for you' });
+  const greeting = page.getByText('Hello, Journey Customer');
+  const box = async (target: Locator) => (await target.boundingBox())!;
+  const titleTop = async () => (await box(title)).y;
+
+  for (const shown of ['signed in', 'reloaded']) {
+    await expect(title, shown).toBeVisible();
+    // At rest the title sits right above the first row, neither on it nor far from it.
+    const heading = await box(title);
+    const gap = (await box(page.getByTestId('recommended-row').first())).y - heading.y;
+    expect(gap, shown).toBeGreaterThanOrEqual(heading.height);
+    expect(gap, shown).toBeLessThan(heading.height + 20);
+
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 1000);
+    // The greeting has left with the content and the title is pinned at the top.
+    await expect.poll(titleTop, { message: shown }).toBeLessThan(20);
+    await expect.poll(async () => (await box(greeting)).y, { message: shown }).toBeLessThan(0);
+
+    // Scrolling back a little brings the greeting back, and the title stays below it.
+    await page.mouse.wheel(0, -80);
+    await expect.poll(async () => (await box(greeting)).y, { message: shown }).toBeGreaterThan(0);
+    await expect.poll(titleTop, { message: shown }).toBeGreaterThanOrEqual(70);
+    expect(await titleTop(), shown).toBeLessThan(90);
+
+    if (shown === 'signed in') await page.reload();
+  }
+});
+
 test.describe('location refused', () => {
   test.use({ permissions: [] });
 
