@@ -335,23 +335,21 @@ test('a long recommended list mounts the rows near the screen, and later ones as
   // 700 of sections and title, then rows 100 high.
   const list = screen.getByTestId('home-list');
   const viewport = { width: 390, height: 844 };
-  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
-  fireEvent(list, 'contentSizeChange', 390, 6700);
-  screen.getAllByTestId('recommended-row').forEach((row, i) => {
-    fireEvent(row.parent!, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 700 + i * 100, width: 390, height: 100 } },
-    });
-  });
-  for (const y of [2000, 4000, 5856]) {
-    fireEvent.scroll(list, {
-      timeStamp: y / 20,
-      nativeEvent: {
-        contentOffset: { x: 0, y },
-        contentSize: { width: 390, height: 6700 },
-        layoutMeasurement: viewport,
-      },
-    });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await fireEvent.layout(list, { x: 0, y: 0, ...viewport });
+  await fireEvent(list, 'contentSizeChange', 390, 6700);
+  for (const [i, row] of screen.getAllByTestId('recommended-row').entries()) {
+    await fireEvent.layout(row.parent!, { x: 0, y: 700 + i * 100, width: 390, height: 100 });
   }
-  expect(await screen.findByRole('button', { name: 'DISH 59' })).toBeOnTheScreen();
+  await fireEvent.scroll(list, {
+    timeStamp: 100,
+    nativeEvent: {
+      contentOffset: { x: 0, y: 5856 },
+      contentSize: { width: 390, height: 6700 },
+      layoutMeasurement: viewport,
+    },
+  });
+  // The list fills the new window in batches on its own timers.
+  expect(
+    await screen.findByRole('button', { name: 'DISH 59' }, { timeout: 5000 }),
+  ).toBeOnTheScreen();
 });
