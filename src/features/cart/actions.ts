@@ -41,6 +41,34 @@ export interface CartChange {
   isClear?: boolean;
 }
 
+/** Which product of which shop a list's control changes. */
+export interface CartProduct {
+  shopId: string;
+  variantId?: string;
+  productId: string;
+}
+
+/**
+ * What a list's "+" (step 1) or "−" (step −1) sends for a product it shows with `quantity`:
+ * one more or one less, where an absent quantity counts as none for "+" and as one for "−".
+ * The shop is also the branch.
+ */
+export function stepChange(
+  product: CartProduct,
+  quantity: number | undefined,
+  step: 1 | -1,
+): CartChange {
+  const current = quantity ?? (step === 1 ? 0 : 1);
+  return {
+    shopId: product.shopId,
+    branchId: product.shopId,
+    variantId: product.variantId,
+    productId: product.productId,
+    quantity: current + step,
+    step,
+  };
+}
+
 export const acceptedWithoutMessageText = 'Cart updated';
 export const refusedWithoutMessageText = 'Cart could not be updated';
 

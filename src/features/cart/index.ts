@@ -1,5 +1,12 @@
 /** What other features use of the cart. */
-export { updateCart, updateCartProvider, type CartChange, type UpdateCartResult } from './actions';
+export {
+  stepChange,
+  updateCart,
+  updateCartProvider,
+  type CartChange,
+  type CartProduct,
+  type UpdateCartResult,
+} from './actions';
 export { useUpdateCartProvider } from './cells';
 export { cartQuantityView, type CartQuantityView, type SentCartChange } from './quantityViews';
 export { AddToCartButton, type AddToCartButtonProps } from './components/AddToCartButton';

@@ -3,7 +3,12 @@
  * data, and the price and discount texts they draw.
  */
 import { Num, type JsonValue } from '../../../api/json/index.ts';
-import type { CartChange, SentCartChange, UpdateCartResult } from '../../cart';
+import {
+  stepChange,
+  type CartChange,
+  type SentCartChange,
+  type UpdateCartResult,
+} from '../../cart';
 import { anyText } from '../home';
 import type { CategoryProducts, SingleProduct } from './records';
 
@@ -56,24 +61,21 @@ export function isCategoryEntryOf(entry: CategoryArray, productId: string): bool
   return entry.id === productId || entry.generic_product?.id === productId;
 }
 
-function categoryChange(entry: CategoryArray, quantity: number, step: 1 | -1): CartChange {
-  const shopId = entry.shop_info?.id ?? '';
-  return {
-    shopId,
-    branchId: shopId,
+function categoryChange(entry: CategoryArray, step: 1 | -1): CartChange {
+  const product = {
+    shopId: entry.shop_info?.id ?? '',
     variantId: entry.generic_product?.variant_id,
     productId: entry.generic_product?.id ?? '',
-    quantity,
-    step,
   };
+  return stepChange(product, categoryQuantity(entry), step);
 }
 
 export function categoryAddChange(entry: CategoryArray): CartChange {
-  return categoryChange(entry, (categoryQuantity(entry) ?? 0) + 1, 1);
+  return categoryChange(entry, 1);
 }
 
 export function categoryRemoveChange(entry: CategoryArray): CartChange {
-  return categoryChange(entry, (categoryQuantity(entry) ?? 1) - 1, -1);
+  return categoryChange(entry, -1);
 }
 
 /** The list after a change: the product shows the quantity sent; after a clear, others show 0. */
@@ -97,24 +99,21 @@ export function isProductOf(product: ProductData, productId: string): boolean {
   return product._id === productId || product.product_id?._id === productId;
 }
 
-function productChange(product: ProductData, quantity: number, step: 1 | -1): CartChange {
-  const shopId = product.shop_id ?? '';
-  return {
-    shopId,
-    branchId: shopId,
+function productChange(product: ProductData, step: 1 | -1): CartChange {
+  const changed = {
+    shopId: product.shop_id ?? '',
     variantId: product.product_id?.variant_id,
     productId: product.product_id?._id ?? '',
-    quantity,
-    step,
   };
+  return stepChange(changed, product.cart_quantity, step);
 }
 
 export function productAddChange(product: ProductData): CartChange {
-  return productChange(product, (product.cart_quantity ?? 0) + 1, 1);
+  return productChange(product, 1);
 }
 
 export function productRemoveChange(product: ProductData): CartChange {
-  return productChange(product, (product.cart_quantity ?? 1) - 1, -1);
+  return productChange(product, -1);
 }
 
 /** The page shows a single product, so an emptied cart changes nothing else on it. */

@@ -1,6 +1,11 @@
 /** The search text rule, what a result sends to the cart, and how an accepted change shows. */
 import { toTrimmedString } from '../../../ui/format';
-import type { CartChange, SentCartChange, UpdateCartResult } from '../../cart';
+import {
+  stepChange,
+  type CartChange,
+  type SentCartChange,
+  type UpdateCartResult,
+} from '../../cart';
 import type { SearchProductModel } from './records';
 
 /** Waiting after the last key before the text is searched. */
@@ -20,24 +25,21 @@ export function isResultOf(result: SearchProductModel, productId: string): boole
   return result._id === productId || result.generic_products?._id === productId;
 }
 
-function resultChange(result: SearchProductModel, quantity: number, step: 1 | -1): CartChange {
-  const shopId = result.shop_info?._id ?? '';
-  return {
-    shopId,
-    branchId: shopId,
+function resultChange(result: SearchProductModel, step: 1 | -1): CartChange {
+  const product = {
+    shopId: result.shop_info?._id ?? '',
     variantId: result.generic_products?.variant_id,
     productId: result.generic_products?._id ?? '',
-    quantity,
-    step,
   };
+  return stepChange(product, result.cart_quantity, step);
 }
 
 export function resultAddChange(result: SearchProductModel): CartChange {
-  return resultChange(result, (result.cart_quantity ?? 0) + 1, 1);
+  return resultChange(result, 1);
 }
 
 export function resultRemoveChange(result: SearchProductModel): CartChange {
-  return resultChange(result, (result.cart_quantity ?? 1) - 1, -1);
+  return resultChange(result, -1);
 }
 
 /** One result after a change: the product shows the quantity sent; after a clear, others 0. */

@@ -10,7 +10,7 @@
 import { readAnswer } from '../../../api/answer';
 import type { ActionContext } from '../../../app/actionContext';
 import { readLocation, resolveDeliveryPosition, type DeliverySource } from '../../addresses';
-import type { CartChange, UpdateCartResult } from '../../cart';
+import { stepChange, type CartChange, type UpdateCartResult } from '../../cart';
 import type { CategoryArray, Products } from './shopProductsRecords';
 import { SeeAllShopsResponse, type ShopData } from './seeAllShopsRecords';
 import { ShopInfoResponse, type ShopInfo } from './shopInfoRecords';
@@ -106,14 +106,10 @@ export const GetShopDetails = {
 
 /** What a menu row's "+" (step 1) or "−" (step −1) sends. */
 export function menuCartChange(entry: Products, step: 1 | -1): CartChange {
-  const shopId = entry.shop_id ?? '';
-  const quantity = step === 1 ? (entry.cart_quantity ?? 0) + 1 : (entry.cart_quantity ?? 1) - 1;
-  return {
-    shopId,
-    branchId: shopId,
-    productId: entry.product_id?._id ?? '',
+  const product = {
+    shopId: entry.shop_id ?? '',
     variantId: entry.product_id?.variant_id,
-    quantity,
-    step,
+    productId: entry.product_id?._id ?? '',
   };
+  return stepChange(product, entry.cart_quantity, step);
 }
