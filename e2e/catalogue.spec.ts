@@ -168,8 +168,10 @@ test('a product address without its shop shows that the product is missing', asy
 }) => {
   await signIn(page, await newCustomer(request, [DUBAI]));
   const products: string[] = [];
+  // Backend calls only: the home screen shown after Back loads product pictures of its own.
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname.includes('products/')) products.push(request.url());
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/v1/') && pathname.includes('products/')) products.push(request.url());
   });
   await page.goto('/view-product?productId=prd-0006');
   await expect(page.getByText('Product not found')).toBeVisible();
