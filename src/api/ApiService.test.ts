@@ -107,9 +107,10 @@ describe('answers', () => {
   it('keeps a whole decimal of the body a decimal through the one parse', async () => {
     const Feed = envelope('strict', t.record(record('strict', { distance: t.decimal })));
     server.script({ body: '{"status":true,"message":"m","data":{"distance":2.0}}' });
-    expect(readAnswer(await api().request('/v1/users/home/25.2/55.0'), Feed).data).toEqual({
-      distance: 2,
-    });
+    const result = await api().request('/v1/users/home/25.2/55.0');
+    expect(readAnswer(result, Feed).data).toEqual({ distance: 2 });
+    // The records took that parse apart: reading the same Result again parses its text anew.
+    expect(readAnswer(result, Feed).data).toEqual({ distance: 2 });
   });
 
   it('yields a refusal with HTTP 200 as a Result with status false and shows nothing', async () => {

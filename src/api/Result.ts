@@ -31,12 +31,13 @@ export class Result {
 }
 
 /**
- * The lossless tree of a Result's body text: the transport's own parse, or (for a Result
- * built elsewhere) a parse of `data` made once and kept. Throws only DecodeError.
+ * The lossless tree of a Result's body text, for one decoding that may reuse it: the
+ * transport's own parse the first time (then forgotten, so that a second decoding of the
+ * same Result parses `data` again), otherwise a new parse. Throws only DecodeError.
  */
-export function parsedBody(result: Result): unknown {
-  if (parsedBodies.has(result)) return parsedBodies.get(result);
-  const parsed = parseJson(result.data ?? '');
-  parsedBodies.set(result, parsed);
+export function takeParsedBody(result: Result): unknown {
+  const parsed = parsedBodies.get(result);
+  if (parsed === undefined) return parseJson(result.data ?? '');
+  parsedBodies.delete(result);
   return parsed;
 }

@@ -1,5 +1,5 @@
 import { type Infer, type RecordSchema, type Shape } from './json/index.ts';
-import { parsedBody, type Result } from './Result.ts';
+import { takeParsedBody, type Result } from './Result.ts';
 
 export const NO_ANSWER_TEXT = 'Something went wrong!';
 
@@ -21,5 +21,5 @@ export function readAnswer<S extends Shape>(
   schema: RecordSchema<S>,
 ): Infer<RecordSchema<S>> {
   if (typeof result.data !== 'string') throw new AnswerError(result.message || NO_ANSWER_TEXT);
-  return schema.decode(parsedBody(result));
+  return schema.decodeOwned(takeParsedBody(result));
 }

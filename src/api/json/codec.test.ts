@@ -228,8 +228,66 @@ describe('lossless parsing', () => {
       ['\u0000', Num.decimal(3), Num.integer(3)],
     ],
     ['whitespace around values', '[ 4.0 ,\n\t5 ]', [Num.decimal(4), Num.integer(5)]],
+    [
+      'decimals that only look whole, and whole ones behind an exponent',
+      '[10.05, 2.50e1, 1.0e-1, -0.0, "v1.0", "2.0"]',
+      [Num.decimal(10.05), Num.decimal(25), Num.decimal(0.1), Num.decimal(-0), 'v1.0', '2.0'],
+    ],
   ])('keeps the kind of every number: %s', (_, text, expected) => {
     expect(any(text)).toEqual(expected);
+  });
+});
+
+describe('records from a parse', () => {
+  const Shop = record('strict', { name: t.string, open: t.boolean });
+  const Feed = record('strict', {
+    shop: t.record(Shop),
+    shops: t.list(Shop),
+    distance: t.number,
+    tags: emptyWhenAbsent(t.stringList),
+  });
+  const keysOf = (value: object | undefined) => Object.keys(value ?? {}).sort();
+
+  it.each([
+    ['first', '{"x":1,"name":"S","open":true}'],
+    ['between', '{"name":"S","x":{"deep":[1]},"open":true}'],
+    ['last', '{"name":"S","open":true,"x":null}'],
+  ])('hold only their declared keys, an undeclared one standing %s', (_, shop) => {
+    const feed = Feed.parse(
+      `{"shop":${shop},"shops":[${shop},{"open":false,"name":"T"}],"more":1}`,
+    );
+    expect(feed).toEqual({
+      shop: { name: 'S', open: true },
+      shops: [
+        { name: 'S', open: true },
+        { name: 'T', open: false },
+      ],
+      tags: [],
+    });
+    expect(keysOf(feed)).toEqual(['shop', 'shops', 'tags']);
+    expect(keysOf(feed.shop)).toEqual(['name', 'open']);
+    expect(feed.shops?.map(keysOf)).toEqual([
+      ['name', 'open'],
+      ['name', 'open'],
+    ]);
+  });
+
+  it('read the objects of one list in whatever order each lists its keys', () => {
+    const text = (last: string) =>
+      `{"shops":[{"name":"A","open":true},{"open":false,"name":"B"},{"name":"C","open":${last}}]}`;
+    expect(Feed.parse(text('true')).shops?.map((s) => s.name)).toEqual(['A', 'B', 'C']);
+    expect(() => Feed.parse(text('"no"'))).toThrow(
+      'shops[2].open: expected a boolean, got a string',
+    );
+  });
+
+  it('leave a tree handed to decode as it was, so that it decodes again alike', () => {
+    const tree = parseJson('{"shop":{"name":"S","open":null,"x":1},"distance":2.0,"shops":[]}');
+    const before = JSON.stringify(tree);
+    const first = Feed.decode(tree);
+    expect(JSON.stringify(tree)).toBe(before);
+    expect(Feed.decode(tree)).toEqual(first);
+    expect(String(first.distance)).toBe('2.0');
   });
 });
 

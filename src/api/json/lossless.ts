@@ -7,7 +7,7 @@
  * native parser still does the heavy work. Every other number's kind follows from
  * its value: a fraction is a decimal, a whole value an integer.
  *
- * A regular expression finds the literals in one native pass. It cannot see string
+ * A native search finds the places where such literals can be. It cannot see string
  * boundaries, but a mark placed inside a string always breaks the JSON (the string
  * ends at the mark's quote and a backslash follows), so such a body is marked again
  * by an exact scan that skips strings.
@@ -37,21 +37,63 @@ const CLOSE_BRACE = 125;
 const OPEN_BRACKET = 91;
 const CLOSE_BRACKET = 93;
 
-/** A number with a point or an exponent, between a value's left and right neighbours. */
-const DECIMAL_IN_VALUE_POSITION =
-  /([:,[]\s*)(-?(?:0|[1-9][0-9]*)(?:\.[0-9]+(?:[eE][+-]?[0-9]+)?|[eE][+-]?[0-9]+))(?=\s*[,\]}])/g;
+/**
+ * A digit followed by ".0" or by an exponent. Every whole-valued decimal literal has one
+ * (its fraction is all zeros, or it has an exponent), and the search for it runs natively.
+ */
+const WHOLE_DECIMAL_HINT = /[0-9](?:\.0|[eE])/g;
 
-function quickMarks(text: string): string | null {
-  let marked = false;
-  const result = text.replace(
-    DECIMAL_IN_VALUE_POSITION,
-    (match, before: string, literal: string) => {
-      if (!Number.isInteger(Number(literal))) return match;
-      marked = true;
-      return before + '"\\u0000' + literal + '"';
-    },
+function isNumberChar(c: number): boolean {
+  return (
+    (c >= DIGIT_0 && c <= DIGIT_9) ||
+    c === POINT ||
+    c === MINUS ||
+    c === PLUS ||
+    c === LOWER_E ||
+    c === UPPER_E
   );
-  return marked ? result : null;
+}
+
+function isWhitespace(c: number): boolean {
+  return c === 32 || c === 9 || c === 10 || c === 13;
+}
+
+/** Whether the literal starting here stands where a value starts: after ":", "," or "[", or first. */
+function opensValue(text: string, start: number): boolean {
+  let i = start - 1;
+  while (i >= 0 && isWhitespace(text.charCodeAt(i))) i--;
+  if (i < 0) return true;
+  const c = text.charCodeAt(i);
+  return c === COLON || c === COMMA || c === OPEN_BRACKET;
+}
+
+/** Whether the literal ending here is followed by ",", "]" or "}", or is last. */
+function closesValue(text: string, end: number): boolean {
+  let i = end;
+  while (i < text.length && isWhitespace(text.charCodeAt(i))) i++;
+  if (i === text.length) return true;
+  const c = text.charCodeAt(i);
+  return c === COMMA || c === CLOSE_BRACKET || c === CLOSE_BRACE;
+}
+
+/**
+ * Start and end offsets of the whole-valued decimal literals that stand between a
+ * value's neighbours, found from the hints without telling strings apart.
+ */
+function quickMarks(text: string): number[] | null {
+  let marks: number[] | null = null;
+  const hints = new RegExp(WHOLE_DECIMAL_HINT);
+  let hint: RegExpExecArray | null;
+  while ((hint = hints.exec(text)) !== null) {
+    let start = hint.index;
+    while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
+    let end = hint.index + 1;
+    while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
+    hints.lastIndex = end;
+    if (opensValue(text, start) && closesValue(text, end) && isWholeDecimal(text.slice(start, end)))
+      (marks ??= []).push(start, end);
+  }
+  return marks;
 }
 
 function isWholeDecimal(literal: string): boolean {
@@ -166,7 +208,7 @@ export function parseRaw(text: string): unknown {
   const quick = quickMarks(text);
   if (quick === null) return JSON.parse(text);
   try {
-    return JSON.parse(quick);
+    return JSON.parse(markedText(text, quick));
   } catch {
     // A mark landed inside a string, or the body is not JSON: the exact scan tells.
   }

@@ -5,32 +5,23 @@
  *   const Banner = record('strict', { banner_image: t.string, id: t.string });
  *   type Banner = Infer<typeof Banner>;
  */
+import {
+  copyTree,
+  decodeTree,
+  Layout,
+  type JsonValue,
+  type KindName,
+  type Style,
+} from './decoder.ts';
 import { DecodeError } from './decodeError.ts';
-import { parseRaw, rawNumberKind, rawNumberValue, rawString } from './lossless.ts';
+import { parseRaw } from './lossless.ts';
 import { decimalText, integerText, Num } from './num.ts';
 
-/** strict: a present value of another type fails the whole decoding; lenient: it is ignored. */
-export type Style = 'strict' | 'lenient';
-
-/** A JSON value taken without a check ("any"); its numbers keep their written kind. */
-export type JsonValue = null | boolean | string | Num | JsonValue[] | { [key: string]: JsonValue };
-
-type Kind =
-  | 'string'
-  | 'boolean'
-  | 'integer'
-  | 'decimal'
-  | 'number'
-  | 'heldDecimal'
-  | 'decimalText'
-  | 'any'
-  | 'record'
-  | 'list'
-  | 'stringList';
+export type { JsonValue, Style };
 
 /** One field's declaration. `T` is its TypeScript type, `Always` whether it is never absent. */
 export interface Field<T, Always extends boolean = false> {
-  readonly kind: Kind;
+  readonly kind: KindName;
   readonly style?: Style;
   readonly element?: RecordSchema<Shape>;
   readonly emptyWhenAbsent?: boolean;
@@ -57,7 +48,7 @@ export type Infer<R> =
       >
     : never;
 
-function field<T>(kind: Kind, extra: Partial<Field<T>> = {}): Field<T> {
+function field<T>(kind: KindName, extra: Partial<Field<T>> = {}): Field<T> {
   return Object.freeze({ kind, ...extra });
 }
 
@@ -105,152 +96,6 @@ export function lenient<T, A extends boolean>(f: Field<T, A>): Field<T, A> {
 /** A list that reads as empty when its key is absent or null. */
 export function emptyWhenAbsent<T>(f: Field<T[]>): Field<T[], true> {
   return Object.freeze({ ...f, emptyWhenAbsent: true }) as Field<T[], true>;
-}
-
-/** Raised inside the decoder and turned into a DecodeError at the top, with the path. */
-class Mismatch {
-  readonly reason: string;
-  readonly segments: string[] = [];
-  constructor(reason: string) {
-    this.reason = reason;
-  }
-}
-
-const SKIP: unique symbol = Symbol('absent');
-type Reader = (raw: unknown) => unknown;
-
-function describe(raw: unknown): string {
-  if (raw === null) return 'null';
-  if (Array.isArray(raw)) return 'a list';
-  if (typeof raw === 'string') {
-    const kind = rawNumberKind(raw);
-    return kind === 2 ? 'a decimal' : 'a string';
-  }
-  if (typeof raw === 'number') return Number.isInteger(raw) ? 'an integer' : 'a decimal';
-  if (typeof raw === 'object') return 'an object';
-  return typeof raw;
-}
-
-function isObject(raw: unknown): raw is Record<string, unknown> {
-  return raw !== null && typeof raw === 'object' && !Array.isArray(raw);
-}
-
-const DECIMAL_TEXT = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
-
-function readDecimalText(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!DECIMAL_TEXT.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : undefined;
-}
-
-function toJsonValue(raw: unknown): JsonValue {
-  if (raw === null || typeof raw === 'boolean') return raw;
-  if (typeof raw === 'number') return new Num(raw, !Number.isInteger(raw));
-  if (typeof raw === 'string') {
-    const text = rawString(raw);
-    return text !== undefined ? text : new Num(rawNumberValue(raw), true);
-  }
-  if (Array.isArray(raw)) return raw.map(toJsonValue);
-  if (isObject(raw)) {
-    const out: { [key: string]: JsonValue } = {};
-    for (const key of Object.keys(raw)) out[key] = toJsonValue(raw[key]);
-    return out;
-  }
-  return null;
-}
-
-function makeReader(f: Field<unknown, boolean>, style: Style): Reader {
-  const isStrict = style === 'strict';
-  const miss = (expected: string) => (raw: unknown) => {
-    if (isStrict) throw new Mismatch(`expected ${expected}, got ${describe(raw)}`);
-    return SKIP;
-  };
-  switch (f.kind) {
-    case 'string': {
-      const fail = miss('a string');
-      return (raw) => {
-        if (typeof raw === 'string' && raw.charCodeAt(0) !== 0) return raw;
-        const text = rawString(raw);
-        return text !== undefined ? text : fail(raw);
-      };
-    }
-    case 'boolean': {
-      const fail = miss('a boolean');
-      return (raw) => (typeof raw === 'boolean' ? raw : fail(raw));
-    }
-    case 'integer': {
-      const fail = miss('an integer');
-      return (raw) => (typeof raw === 'number' && Number.isInteger(raw) ? raw : fail(raw));
-    }
-    case 'decimal': {
-      const fail = miss('a decimal');
-      return (raw) => (rawNumberKind(raw) === 2 ? rawNumberValue(raw) : fail(raw));
-    }
-    case 'heldDecimal': {
-      const fail = miss('a number');
-      return (raw) => (rawNumberKind(raw) !== 0 ? rawNumberValue(raw) : fail(raw));
-    }
-    case 'number': {
-      const fail = miss('a number');
-      return (raw) => {
-        const kind = rawNumberKind(raw);
-        return kind === 0 ? fail(raw) : new Num(rawNumberValue(raw), kind === 2);
-      };
-    }
-    case 'decimalText': {
-      const fail = miss('a text holding a decimal number');
-      return (raw) => {
-        const text = rawString(raw);
-        const value = text === undefined ? undefined : readDecimalText(text);
-        return value !== undefined ? value : fail(raw);
-      };
-    }
-    case 'any':
-      return toJsonValue;
-    case 'record': {
-      const element = f.element!;
-      const fail = miss('an object');
-      return (raw) => (isObject(raw) ? element.decodeObject(raw) : fail(raw));
-    }
-    case 'list': {
-      const element = f.element!;
-      const fail = miss('a list');
-      return (raw) => {
-        if (!Array.isArray(raw)) return fail(raw);
-        const out = new Array<unknown>(raw.length);
-        let i = 0;
-        try {
-          for (; i < raw.length; i++) {
-            const item: unknown = raw[i];
-            if (!isObject(item)) throw new Mismatch(`expected an object, got ${describe(item)}`);
-            out[i] = element.decodeObject(item);
-          }
-        } catch (e) {
-          if (e instanceof Mismatch) e.segments.push(`[${i}]`);
-          throw e;
-        }
-        return out;
-      };
-    }
-    case 'stringList': {
-      const fail = miss('a list');
-      return (raw) => {
-        if (!Array.isArray(raw)) return fail(raw);
-        const out = new Array<string>(raw.length);
-        for (let i = 0; i < raw.length; i++) {
-          const text = rawString(raw[i]);
-          if (text === undefined) {
-            const e = new Mismatch(`expected a string, got ${describe(raw[i])}`);
-            e.segments.push(`[${i}]`);
-            throw e;
-          }
-          out[i] = text;
-        }
-        return out;
-      };
-    }
-  }
 }
 
 type Writer = (value: unknown, out: string[]) => void;
@@ -319,24 +164,19 @@ function makeWriter(f: Field<unknown, boolean>): Writer {
   }
 }
 
-interface Compiled {
+interface WrittenField {
   key: string;
   quotedKey: string;
-  /** Keys that Object.prototype also has must be looked up as own properties. */
-  ownOnly: boolean;
-  read: Reader;
   write: Writer;
   nested: boolean;
-  emptyWhenAbsent: boolean;
 }
-
-const hasOwn = Object.prototype.hasOwnProperty;
 
 /** A record declared once; decodes raw trees, parses body text and writes JSON back. */
 export class RecordSchema<S extends Shape> {
   readonly style: Style;
   readonly shape: S;
-  private compiled: Compiled[] | undefined;
+  private compiledLayout: Layout | undefined;
+  private compiledWriters: WrittenField[] | undefined;
 
   constructor(style: Style, shape: S) {
     this.style = style;
@@ -344,68 +184,56 @@ export class RecordSchema<S extends Shape> {
   }
 
   // Compiled on first use so that records may refer to records declared further down.
-  private fields(): Compiled[] {
-    if (this.compiled) return this.compiled;
-    this.compiled = Object.keys(this.shape).map((key) => {
+  /** @internal */
+  layout(): Layout {
+    if (this.compiledLayout) return this.compiledLayout;
+    const layout = new Layout();
+    this.compiledLayout = layout;
+    layout.define(
+      Object.keys(this.shape).map((key) => {
+        const f = this.shape[key];
+        return {
+          key,
+          kind: f.kind,
+          style: f.style ?? this.style,
+          element: f.element?.layout(),
+          emptyWhenAbsent: f.emptyWhenAbsent === true,
+        };
+      }),
+    );
+    return layout;
+  }
+
+  private writers(): WrittenField[] {
+    this.compiledWriters ??= Object.keys(this.shape).map((key) => {
       const f = this.shape[key];
       return {
         key,
         quotedKey: JSON.stringify(key) + ':',
-        ownOnly: key in Object.prototype,
-        read: makeReader(f, f.style ?? this.style),
         write: makeWriter(f),
         nested: f.kind === 'record' || f.kind === 'list' || f.kind === 'stringList',
-        emptyWhenAbsent: f.emptyWhenAbsent === true,
       };
     });
-    return this.compiled;
+    return this.compiledWriters;
   }
 
-  /** @internal Reads one JSON object of the raw tree. */
-  decodeObject(raw: Record<string, unknown>): Infer<RecordSchema<S>> {
-    const fields = this.fields();
-    const out: Record<string, unknown> = {};
-    let i = 0;
-    try {
-      for (; i < fields.length; i++) {
-        const f = fields[i];
-        const value = f.ownOnly && !hasOwn.call(raw, f.key) ? undefined : raw[f.key];
-        if (value === undefined || value === null) {
-          if (f.emptyWhenAbsent) out[f.key] = [];
-          continue;
-        }
-        const read = f.read(value);
-        if (read !== SKIP) out[f.key] = read;
-      }
-    } catch (e) {
-      if (e instanceof Mismatch) e.segments.push(fields[i].key);
-      throw e;
-    }
-    return out as Infer<RecordSchema<S>>;
-  }
-
-  /** Decodes a raw tree from `parseJson`. Throws only DecodeError. */
+  /** Decodes a raw tree from `parseJson`, leaving it as it was. Throws only DecodeError. */
   decode(raw: unknown): Infer<RecordSchema<S>> {
-    try {
-      if (!isObject(raw)) throw new Mismatch(`expected an object, got ${describe(raw)}`);
-      return this.decodeObject(raw);
-    } catch (e) {
-      if (e instanceof Mismatch) {
-        let path = '';
-        for (let s = e.segments.length - 1; s >= 0; s--) {
-          const segment = e.segments[s];
-          path += segment.startsWith('[') || path === '' ? segment : '.' + segment;
-        }
-        throw new DecodeError(path, e.reason);
-      }
-      // A body nested deeper than the stack allows must still fail as a decode error.
-      throw new DecodeError('', e instanceof Error ? e.message : 'undecodable body');
-    }
+    return decodeTree(this.layout(), copyTree(raw)) as Infer<RecordSchema<S>>;
+  }
+
+  /**
+   * Decodes a raw tree that nobody else holds (a parse made for this decoding), reusing
+   * its objects and lists for the records, so that it is not to be read again. Throws
+   * only DecodeError.
+   */
+  decodeOwned(raw: unknown): Infer<RecordSchema<S>> {
+    return decodeTree(this.layout(), raw) as Infer<RecordSchema<S>>;
   }
 
   /** Parses body text losslessly and decodes it. Throws only DecodeError. */
   parse(text: string): Infer<RecordSchema<S>> {
-    return this.decode(parseJson(text));
+    return this.decodeOwned(parseJson(text));
   }
 
   /**
@@ -423,7 +251,7 @@ export class RecordSchema<S extends Shape> {
     const record = (value ?? {}) as Record<string, unknown>;
     out.push('{');
     let first = true;
-    for (const f of this.fields()) {
+    for (const f of this.writers()) {
       const v = record[f.key];
       if (f.nested && (v === undefined || v === null)) continue;
       if (!first) out.push(',');
