@@ -5,7 +5,8 @@
  * of the runs.
  *
  * - web-first-paint-throttled-ms: navigation start to the first frame that shows the splash
- *   logo, on a slow line (150 ms round trip, 1.6 Mbit/s) with the CPU 4× slower.
+ *   logo (the page's own, before the app's code has arrived), on a slow line (150 ms round
+ *   trip, 1.6 Mbit/s) with the CPU 4× slower.
  * - web-splash-to-login-ms: the splash's first frame to the login screen's first frame.
  * - web-guest-to-first-card-ms: the tap on "Continue as Guest" to the first restaurant card.
  * - web-verify-to-first-card-ms: the tap on "Verify OTP" to the first restaurant card.
@@ -112,10 +113,13 @@ function watchMarks() {
   };
   const markers: Record<string, () => boolean> = {
     splash: () => shown(document.querySelector('[data-testid="splash"]')),
-    splashLogo: () => {
-      const img = document.querySelector('[data-testid="splash"] img') as HTMLImageElement | null;
-      return shown(document.querySelector('[data-testid="splash"]')) && !!img?.complete;
-    },
+    // The page's own splash, drawn before the app's code arrives, or the app's splash.
+    splashLogo: () =>
+      ['boot-splash', 'splash'].some((id) => {
+        const splash = document.querySelector(`[data-testid="${id}"]`);
+        const img = splash?.querySelector('img');
+        return shown(splash) && !!img?.complete && img.naturalWidth > 0;
+      }),
     login: () => hasText('Sign in to continue'),
     card: () =>
       shown(document.querySelector('[data-testid="restaurant-card"]')) ||

@@ -6,3 +6,34 @@ test('a fresh start shows the splash, then the sign-in screen', async ({ page })
   await expect(page).toHaveURL(/\/login$/);
   await page.screenshot({ path: 'e2e/artifacts/first-screen.png' });
 });
+
+test('the page draws the splash logo before the app has loaded, where the app then draws it', async ({
+  page,
+}) => {
+  const scripts = '**/_expo/static/js/**';
+  await page.route(scripts, (route) => route.abort());
+  await page.goto('/');
+  const pageLogo = page.getByTestId('boot-splash').getByRole('img', { name: 'Tessaly' });
+  await expect(pageLogo).toBeVisible();
+  await expect
+    .poll(() => pageLogo.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  const pageBox = await pageLogo.boundingBox();
+
+  await page.unroute(scripts);
+  await page.reload();
+  const appLogo = page.getByTestId('splash').getByRole('img', { name: 'Tessaly' });
+  await expect(appLogo).toBeVisible();
+  await expect(page.getByTestId('boot-splash')).toHaveCount(0);
+  // Read at once: the app's splash gives way to the sign-in screen after half a second.
+  const app = await appLogo.evaluate((logo) => {
+    const { x, y, width, height } = logo.getBoundingClientRect();
+    const picture = logo instanceof HTMLImageElement ? logo : logo.querySelector('img');
+    return { box: { x, y, width, height }, src: picture?.getAttribute('src') ?? '' };
+  });
+  expect(app.box).toEqual(pageBox);
+  const [shownByPage, shownByApp] = await Promise.all(
+    ['/splash-logo.png', app.src].map(async (src) => (await page.request.get(src)).body()),
+  );
+  expect(shownByPage.equals(shownByApp)).toBe(true);
+});

@@ -10,6 +10,7 @@ const root = new URL('..', import.meta.url).pathname;
 const sources = [
   'src',
   'assets',
+  'public',
   'index.ts',
   'app.config.ts',
   'package-lock.json',
