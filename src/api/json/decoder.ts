@@ -267,12 +267,11 @@ function decodeRecord(layout: Layout, raw: Record<string, unknown>): Record<stri
         continue;
       }
       const value = raw[name];
-      const read =
-        value === null || value === undefined
-          ? SKIP
-          : isDecoded(kinds[field], value)
-            ? value
-            : readValue(layout, field, value);
+      if (isDecoded(kinds[field], value)) {
+        if (out !== raw) out[name] = value;
+        continue;
+      }
+      const read = value === null || value === undefined ? SKIP : readValue(layout, field, value);
       if (out !== raw) {
         if (read !== SKIP) out[name] = read;
       } else if (read !== value) raw[name] = read === SKIP ? undefined : read;
