@@ -166,9 +166,12 @@ describe('the paged results', () => {
     );
     const shown = () => hook.result.current.items.map((item) => item.generic_products?._id);
     const pages = () => server.calls.map((call) => call.options?.queryParameters);
-    /** Answers the oldest open request and waits until the list has taken it in. */
+    /** Answers the list's oldest open request and waits until the list has taken it in. */
     const answer = async (body: string | Result) => {
       await server.answer(body);
+      // The cache tells its observers on a timer of its own: let that run first, so that the
+      // list is not seen idle before it has shown the request at all.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
       await waitFor(() => expect(hook.result.current.query.isFetching).toBe(false));
     };
     return { ...server, ...hook, reply: server.answer, answer, queryClient, shown, pages };
@@ -222,7 +225,7 @@ describe('the paged results', () => {
   it('an accepted cart change shows on the result, found by the product id sent', async () => {
     isGuestProvider.write(false);
     const list = await renderResults();
-    await list.answer('{"status":true,"message":"ok","data":{"address":[]}}');
+    await list.reply('{"status":true,"message":"ok","data":{"address":[]}}');
     await list.answer(page('p1', 'p2'));
     const ctx = {
       ...testActionContext(
