@@ -12,6 +12,7 @@ export {
 } from './AsyncStateAnimationView';
 export { AppElevatedButton, type AppElevatedButtonProps } from './AppElevatedButton';
 export { CachedImage, type CachedImageProps } from './CachedImage';
+export { DialogTitleRow } from './DialogTitleRow';
 export { SignInToContinueView, type SignInToContinueViewProps } from './SignInToContinueView';
 export { LottieView, type LottieAnimation, type LottieViewProps } from '../../platform/lottie';
 export { lottieFiles, loadingAnimation, type LottieFile } from './animations';

@@ -5,12 +5,11 @@ import { useActionContext } from '../../../app/actionContext';
 import { showDialog } from '../../../ui/feedback/dialogs';
 import { useColors } from '../../../ui/theme';
 import { red } from '../../../ui/theme/colors';
-import { AsyncStateView } from '../../../ui/views/AsyncStateView';
+import { AsyncStateView, DialogTitleRow } from '../../../ui/views';
 import { deleteAddress, setAsPrimaryAddress } from '../actions';
 import { useListAllAddressControllerProvider } from '../cells';
 import type { AddressList } from '../records';
 import { tileLines } from './addressLines';
-import { SavedAddressHeader } from './DialogHeader';
 
 const AMBER = '#F3B746';
 
@@ -38,7 +37,7 @@ export function EditAddressDialog({ close }: { close: () => void }) {
 
   return (
     <View style={styles.frame}>
-      <SavedAddressHeader onClose={close} />
+      <DialogTitleRow title="Saved Address" onClose={close} />
       <AsyncStateView
         value={list}
         builder={(addresses) =>

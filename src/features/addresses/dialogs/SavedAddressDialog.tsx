@@ -3,11 +3,12 @@ import { ActivityIndicator, Divider, Icon, Text } from 'react-native-paper';
 
 import { useActionContext } from '../../../app/actionContext';
 import { showDialog } from '../../../ui/feedback/dialogs';
+import { DialogTitleRow } from '../../../ui/views';
 import { setAsPrimaryAddress } from '../actions';
 import { useListAllAddressControllerProvider } from '../cells';
 import type { AddressList } from '../records';
 import { tileLines } from './addressLines';
-import { AddNewAddressLink, SavedAddressHeader } from './DialogHeader';
+import { AddNewAddressLink } from './DialogHeader';
 
 type Variant = 'home' | 'checkout';
 
@@ -77,7 +78,7 @@ export function SavedAddressDialog({ variant, close }: Props) {
 
   return (
     <View style={styles.frame}>
-      <SavedAddressHeader onClose={close} />
+      <DialogTitleRow title="Saved Address" onClose={close} />
       {body}
       <AddNewAddressLink onPress={addNew} />
     </View>

@@ -5,8 +5,8 @@ import { Button, Text } from 'react-native-paper';
 import type { ActionContext } from '../../../../app/actionContext';
 import { handleLogout } from '../../../../session';
 import { white } from '../../../../ui/theme/colors';
+import { DialogTitleRow } from '../../../../ui/views';
 import { ProfilePage } from '../actions';
-import { DialogTitleRow } from '../components/DialogTitleRow';
 
 export const DELETE_ACCOUNT_TEXT =
   "We are sorry you want to delete your account with Tessaly Group. Please note that once you delete the account, all you'r existing order data will be lost.";

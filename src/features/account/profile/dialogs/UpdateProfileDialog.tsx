@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import type { Feedback } from '../../../../ui/feedback/feedback';
-import { AppElevatedButton } from '../../../../ui/views';
+import { AppElevatedButton, DialogTitleRow } from '../../../../ui/views';
 import { PhoneField } from '../../phone/PhoneField';
 import {
   countryByDialCode,
@@ -13,7 +13,6 @@ import {
   type Country,
 } from '../../phone/countries';
 import type { ProfileUpdate } from '../actions';
-import { DialogTitleRow } from '../components/DialogTitleRow';
 
 export const NAME_REQUIRED = 'This field cannot be empty.';
 

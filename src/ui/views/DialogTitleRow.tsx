@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { useColors } from '../../../../ui/theme';
-import { red } from '../../../../ui/theme/colors';
+import { useColors } from '../theme';
+import { red } from '../theme/colors';
 
-/** A profile dialog's title with the small red close icon beside it. */
+/** A dialog's title in the primary colour, with the small red close icon beside it. */
 export function DialogTitleRow({ title, onClose }: { title: string; onClose: () => void }) {
   const colors = useColors();
   return (
