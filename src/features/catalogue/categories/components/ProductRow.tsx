@@ -4,9 +4,9 @@ import { Text } from 'react-native-paper';
 import { settings } from '../../../../app/settings';
 import { rh, rw } from '../../../../ui/sizing';
 import { useColors } from '../../../../ui/theme';
-import { amberText, greyText, white } from '../../../../ui/theme/colors';
+import { greyText, white } from '../../../../ui/theme/colors';
 import { CachedImage } from '../../../../ui/views';
-import { AddToCartButton } from '../../../cart';
+import { PriceAndAdd } from '../../home';
 
 export interface ProductRowProps {
   /** Absent or empty shows the product placeholder. */
@@ -82,25 +82,17 @@ export function ProductRow(props: ProductRowProps) {
           )}
         </View>
       </Pressable>
-      <View style={styles.right}>
-        <Text variant="labelMedium" style={styles.oldPrice}>
-          {props.oldPrice}
-        </Text>
-        {props.price !== undefined && (
-          <Text variant="titleSmall" style={[styles.price, { color: colors.primary }]}>
-            {props.price}
-          </Text>
-        )}
-        <AddToCartButton
-          quantity={props.quantity}
-          onAdd={props.onAdd}
-          onRemove={props.onRemove}
-          width={rw(100)}
-          height={rh(30)}
-          outOfStock={props.outOfStock}
-          isShopOpen={props.isShopOpen}
-        />
-      </View>
+      <PriceAndAdd
+        oldPrice={props.oldPrice}
+        price={props.price}
+        quantity={props.quantity}
+        outOfStock={props.outOfStock}
+        isShopOpen={props.isShopOpen}
+        onAdd={props.onAdd}
+        onRemove={props.onRemove}
+        buttonWidth={rw(100)}
+        buttonHeight={rh(30)}
+      />
     </View>
   );
 }
@@ -118,7 +110,4 @@ const styles = StyleSheet.create({
   name: { fontWeight: '600' },
   badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3, alignSelf: 'flex-start' },
   badgeText: { fontWeight: '600' },
-  right: { alignItems: 'flex-end', gap: 4, marginLeft: 8 },
-  oldPrice: { color: amberText, textDecorationLine: 'line-through' },
-  price: { fontWeight: '700' },
 });

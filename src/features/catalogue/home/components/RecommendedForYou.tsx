@@ -2,13 +2,12 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { settings } from '../../../../app/settings';
-import { useColors } from '../../../../ui/theme';
-import { amberText, white } from '../../../../ui/theme/colors';
+import { white } from '../../../../ui/theme/colors';
 import { CachedImage } from '../../../../ui/views';
-import { AddToCartButton } from '../../../cart';
 import type { RecommendedProducts } from '../records';
 import { priceTexts } from '../texts';
 import { Badge } from './Badge';
+import { PriceAndAdd } from './PriceAndAdd';
 
 const GREY = '#757575';
 
@@ -31,7 +30,6 @@ export interface RecommendedRowProps {
 }
 
 export function RecommendedRow({ entry, onOpen, onAdd, onRemove }: RecommendedRowProps) {
-  const colors = useColors();
   const { height } = useWindowDimensions();
   const { oldPrice, price } = priceTexts(entry);
   const name = (entry.prod_info?.name ?? '').toUpperCase();
@@ -62,25 +60,17 @@ export function RecommendedRow({ entry, onOpen, onAdd, onRemove }: RecommendedRo
           {entry.isDeliverable !== true && <Badge label="Delivery Unavailable" />}
         </View>
       </Pressable>
-      <View style={styles.right}>
-        <Text variant="labelMedium" style={styles.oldPrice}>
-          {oldPrice}
-        </Text>
-        {price !== undefined && (
-          <Text variant="titleSmall" style={[styles.price, { color: colors.primary }]}>
-            {price}
-          </Text>
-        )}
-        <AddToCartButton
-          quantity={entry.cart_quantity?.value}
-          onAdd={onAdd}
-          onRemove={onRemove}
-          width={100}
-          height={30}
-          outOfStock={entry.out_of_stock ?? false}
-          isShopOpen={entry.shop?.is_open ?? false}
-        />
-      </View>
+      <PriceAndAdd
+        oldPrice={oldPrice}
+        price={price}
+        quantity={entry.cart_quantity?.value}
+        outOfStock={entry.out_of_stock ?? false}
+        isShopOpen={entry.shop?.is_open ?? false}
+        onAdd={onAdd}
+        onRemove={onRemove}
+        buttonWidth={100}
+        buttonHeight={30}
+      />
     </View>
   );
 }
@@ -98,7 +88,4 @@ const styles = StyleSheet.create({
   product: { flex: 1, flexDirection: 'row', gap: 10 },
   middle: { flex: 1, gap: 3 },
   name: { fontWeight: '600' },
-  right: { alignItems: 'flex-end', gap: 4, marginLeft: 8 },
-  oldPrice: { color: amberText, textDecorationLine: 'line-through' },
-  price: { fontWeight: '700' },
 });
