@@ -22,15 +22,26 @@ test('the page draws the splash logo before the app has loaded, where the app th
 
   await page.unroute(scripts);
   await page.reload();
-  const appLogo = page.getByTestId('splash').getByRole('img', { name: 'Tessaly' });
-  await expect(appLogo).toBeVisible();
-  await expect(page.getByTestId('boot-splash')).toHaveCount(0);
-  // Read at once: the app's splash gives way to the sign-in screen after half a second.
-  const app = await appLogo.evaluate((logo) => {
-    const { x, y, width, height } = logo.getBoundingClientRect();
-    const picture = logo instanceof HTMLImageElement ? logo : logo.querySelector('img');
-    return { box: { x, y, width, height }, src: picture?.getAttribute('src') ?? '' };
-  });
+  // Read in the first frame that shows the app's logo: the app's splash gives way to the
+  // sign-in screen after half a second, which on a busy machine can pass between two steps.
+  const shown = await page.waitForFunction(
+    () => {
+      const logo = document.querySelector('[data-testid="splash"] [aria-label="Tessaly"]');
+      if (!logo) return null;
+      const { x, y, width, height } = logo.getBoundingClientRect();
+      if (width === 0) return null;
+      const picture = logo instanceof HTMLImageElement ? logo : logo.querySelector('img');
+      return {
+        box: { x, y, width, height },
+        src: picture?.getAttribute('src') ?? '',
+        pageSplashGone: document.querySelector('[data-testid="boot-splash"]') === null,
+      };
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+  const app = (await shown.jsonValue())!;
+  expect(app.pageSplashGone).toBe(true);
   expect(app.box).toEqual(pageBox);
   const [shownByPage, shownByApp] = await Promise.all(
     ['/splash-logo.png', app.src].map(async (src) => (await page.request.get(src)).body()),
