@@ -1,6 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { customerHeaders, expectNoSeriousAxeViolations, newCustomer, signIn } from './support';
+import {
+  customerHeaders,
+  expectNoSeriousAxeViolations,
+  newCustomer,
+  signIn,
+  untilFullyShown,
+} from './support';
 
 const HOME = {
   house: 'Villa 12',
@@ -104,6 +110,7 @@ test('cash on delivery: checkout, one order however often pressed, the placed-or
   await expectNoSeriousAxeViolations(page, 'placed order');
 
   await expect(page.getByText('Thanks for your order')).toBeVisible({ timeout: 8000 });
+  await untilFullyShown(page.getByText('Thanks for your order'));
   await expectNoSeriousAxeViolations(page, 'placed-order sheet');
   await page.keyboard.press('Escape');
   // The sheet is gone, its actions are not.

@@ -1,6 +1,6 @@
 /** What the journeys share: the sandbox's fixed settings, customers of their own, and signing in. */
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 /** The code every sign-in gets from the journeys' sandbox. */
 export const CODE = '1234';
@@ -87,6 +87,24 @@ export async function enterAsGuest(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Continue as Guest' }).click();
   await expect(page).toHaveURL(/\/home$/);
+}
+
+/**
+ * Waits until what the locator shows is drawn at full opacity: a sheet or dialog that fades
+ * in is otherwise scanned half transparent, in colours it never has at rest.
+ */
+export async function untilFullyShown(locator: Locator) {
+  await expect
+    .poll(() =>
+      locator.evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
 }
 
 /** The theme's brand green: its contrast is a product decision, not a fault of a screen. */

@@ -3,7 +3,7 @@ import { ActivityIndicator, Divider, Icon, Text } from 'react-native-paper';
 
 import { useActionContext } from '../../../app/actionContext';
 import { showDialog } from '../../../ui/feedback/dialogs';
-import { DialogTitleRow } from '../../../ui/views';
+import { DialogTitleRow } from '../../../ui/views/DialogTitleRow';
 import { setAsPrimaryAddress } from '../actions';
 import { useListAllAddressControllerProvider } from '../cells';
 import type { AddressList } from '../records';
