@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { withNotificationIcon } from './plugins/withNotificationIcon.ts';
-import { buildSettings } from './src/app/settingRules.ts';
+import { buildSettings } from './src/config/settingRules.ts';
 
 // Stops the build with a message naming the variable when a setting is malformed.
 const settings = buildSettings(process.env as Record<string, string | undefined>);

@@ -105,12 +105,12 @@ module.exports = defineConfig([
           zones: [
             {
               target: './src/ui',
-              from: ['./src/session', './src/navigation', './src/features'],
+              from: ['./src/session', './src/shell', './src/features'],
               message: 'Shared views know nothing of the session, navigation or features.',
             },
             {
               target: './src/api',
-              from: ['./src/features', './src/navigation'],
+              from: ['./src/features', './src/shell'],
               message: 'The backend client sits below features and navigation.',
             },
           ],

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { Bootstrap } from './src/app/Bootstrap';
-import { settings } from './src/app/settings';
+import { Bootstrap } from './src/shell/Bootstrap';
+import { settings } from './src/config/settings';
 import { withCrashReporting } from './src/platform/crashReporting';
 
 registerRootComponent(withCrashReporting(settings.crashDsn, Bootstrap));

@@ -5,7 +5,7 @@
  */
 import { readAnswer } from '../src/api/answer.ts';
 import { resultOfBody } from '../src/api/responseHook.ts';
-import { UserHomeResponse } from '../src/features/catalogue/home/records.ts';
+import { UserHomeResponse } from '../src/features/home/records.ts';
 
 function decodeAnswer(text: string) {
   return readAnswer(resultOfBody(text), UserHomeResponse);

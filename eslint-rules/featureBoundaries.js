@@ -11,7 +11,7 @@
 const path = require('node:path');
 
 const FEATURES = path.join('src', 'features');
-const NESTED = new Set(['catalogue']);
+const NESTED = new Set();
 
 /** The feature folder a file belongs to, relative to the project, or null outside features. */
 const isRecords = (file) => /records(\.ts)?$/i.test(path.basename(file));

@@ -16,7 +16,7 @@ const countries = getCountries()
   .sort((a, b) => a.name.localeCompare(b.name, 'en'));
 
 writeFileSync(
-  new URL('../src/features/account/phone/countries.json', import.meta.url).pathname,
+  new URL('../src/ui/phone/countries.json', import.meta.url).pathname,
   JSON.stringify(countries, null, 1) + '\n',
 );
 console.log(`${countries.length} countries`);

@@ -20,7 +20,7 @@ import { SendOtpSignupResponse, SigninResponse } from '../../src/features/accoun
 import {
   ProfileResponse,
   UpdateProfileResponse,
-} from '../../src/features/account/profileRecords.ts';
+} from '../../src/features/profile/records.ts';
 import {
   AddressChangeResponse,
   DeleteAddressResponse,
@@ -34,20 +34,20 @@ import {
   LatLngFromPlaceIdResponse,
 } from '../../src/features/addresses/placeRecords.ts';
 import * as SetPrimary from '../../src/features/addresses/setPrimaryRecords.ts';
-import { UserHomeResponse } from '../../src/features/catalogue/home/records.ts';
+import { UserHomeResponse } from '../../src/features/home/records.ts';
 import {
   SeeAllShopsResponse,
   ShopInfoResponse,
   ShopProductsResponse,
-} from '../../src/features/catalogue/shops/records.ts';
+} from '../../src/features/shops/records.ts';
 import {
   GetCategoryInfoResponse,
   GetProductResponse,
   SeeAllCategoriesResponse,
-} from '../../src/features/catalogue/categories/records.ts';
-import { SearchProductResponse } from '../../src/features/catalogue/search/records.ts';
+} from '../../src/features/categories/records.ts';
+import { SearchProductResponse } from '../../src/features/search/records.ts';
 import { UpdateCartResponse } from '../../src/features/cart/records.ts';
-import { GetCartResponse } from '../../src/features/cart/page/records.ts';
+import { GetCartResponse } from '../../src/features/cart/getCartRecords.ts';
 import {
   PlaceOrderResponse,
   PostPaymentStatusResponse,

@@ -1,5 +1,5 @@
 // Draws the country picker's flags as small PNGs (assets/flags/) and writes the module that
-// bundles them (src/features/account/phone/flagImages.ts). Emoji flags draw as empty boxes on
+// bundles them (src/ui/phone/flagImages.ts). Emoji flags draw as empty boxes on
 // systems without an emoji font; these images draw everywhere.
 //
 // Each flag is simplified to its stripes and its largest shapes. A country without a
@@ -13,7 +13,7 @@ import { Canvas, circle, polygon, rgba, roundRect, segment } from './raster.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const outDir = join(root, 'assets/flags');
-const moduleOut = join(root, 'src/features/account/phone/flagImages.ts');
+const moduleOut = join(root, 'src/ui/phone/flagImages.ts');
 
 const W = 60;
 const H = 40;
@@ -220,9 +220,9 @@ function draw(flag: Flag): Buffer {
 }
 
 function main(): void {
-  const countries = JSON.parse(
-    readFileSync(join(root, 'src/features/account/phone/countries.json'), 'utf8'),
-  ) as { code: string }[];
+  const countries = JSON.parse(readFileSync(join(root, 'src/ui/phone/countries.json'), 'utf8')) as {
+    code: string;
+  }[];
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
   const drawn: string[] = [];

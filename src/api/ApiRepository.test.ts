@@ -2,11 +2,11 @@
  * @jest-environment node
  * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
  */
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { LocalStorage } from '../session/box';
 import { ApiRepository } from './ApiRepository';
 import { ApiService, type RequestOptions } from './ApiService';
-import { developerLog } from './devLog';
+import { developerLog } from '../config/devLog';
 import { Endpoints } from './endpoints';
 import { startScriptedServer, type ScriptedServer } from './testing/scriptedServer';
 

@@ -7,11 +7,11 @@
  */
 import { closeBrowserPage } from './testing/browserXhr';
 
-import { Environment } from '../app/environment';
-import { settings } from '../app/settings';
+import { Environment } from './environment';
+import { settings } from '../config/settings';
 import { LocalStorage } from '../session/box';
 import { ApiService, type HttpMethod } from './ApiService';
-import { developerLog } from './devLog';
+import { developerLog } from '../config/devLog';
 import { watchFeedback } from './testing/feedbackProbe';
 import {
   closedPortOrigin,

@@ -4,13 +4,13 @@
  */
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { Environment } from '../app/environment';
-import { settings } from '../app/settings';
+import { Environment } from './environment';
+import { settings } from '../config/settings';
 import { LocalStorage } from '../session/box';
 import { readAnswer } from './answer';
 import { ApiService } from './ApiService';
 import { CallContext } from './callContext';
-import { developerLog } from './devLog';
+import { developerLog } from '../config/devLog';
 import { errorHook } from './errorHook';
 import { ApiError } from './failure';
 import { envelope, record, t } from './json';

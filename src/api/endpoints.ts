@@ -1,5 +1,5 @@
-import { Environment } from '../app/environment';
-import { settings } from '../app/settings';
+import { Environment } from './environment';
+import { settings } from '../config/settings';
 import { plainDecimalText } from './json';
 
 /** An id as one path segment: "/", "?", "#" and "%" cannot change the path. */

@@ -2,11 +2,11 @@
  * @jest-environment node
  * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
  */
-import { Environment } from '../app/environment';
-import { settings } from '../app/settings';
+import { Environment } from './environment';
+import { settings } from '../config/settings';
 import { LocalStorage } from '../session/box';
 import { ApiService } from './ApiService';
-import { developerLog } from './devLog';
+import { developerLog } from '../config/devLog';
 import { Endpoints } from './endpoints';
 import { getGoogleText, GoogleClient } from './googleClient';
 import { watchFeedback } from './testing/feedbackProbe';

@@ -1,7 +1,7 @@
 import { create, type AxiosAdapter, type AxiosInstance } from 'axios';
 
 import { CallContext } from './callContext';
-import { developerLog } from './devLog';
+import { developerLog } from '../config/devLog';
 import { loadingOverlay } from './loadingOverlay';
 
 export const PLEASE_WAIT = 'Please wait';

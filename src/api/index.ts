@@ -4,5 +4,5 @@ export { Endpoints } from './endpoints';
 export { Result } from './Result';
 export { readAnswer, AnswerError, NO_ANSWER_TEXT } from './answer';
 export { ApiError, type FailureKind } from './failure';
-export { developerLog } from './devLog';
+export { developerLog } from '../config/devLog';
 export * from './json';

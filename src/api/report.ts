@@ -1,6 +1,6 @@
 import { showErrorDialog } from '../ui/feedback';
-import { developerLog } from './devLog';
-import { redactValues } from './redact';
+import { developerLog } from '../config/devLog';
+import { redactValues } from '../config/redact';
 import { parseData } from './structure';
 
 /** What the error hook knows about a failed request. */

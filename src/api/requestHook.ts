@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { session } from '../session/session';
 import { CallContext } from './callContext';
 import { loadingOverlay } from './loadingOverlay';

@@ -1,6 +1,6 @@
 import type { ReactNativeOptions } from '@sentry/react-native';
 
-import { redactText } from '../api/redact';
+import { redactText } from '../config/redact';
 
 export interface CrashReportingSettings {
   /** Empty turns crash reporting off. */

@@ -14,7 +14,7 @@ import {
 } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
 
-import { developerLog } from '../api/devLog';
+import { developerLog } from '../config/devLog';
 
 /**
  * The channel every foreground message is shown on. Android plays channel sounds with the

@@ -1,7 +1,7 @@
 import { AndroidImportance, AndroidStyle } from '@notifee/react-native';
 
 import { pushDevice } from './testing/pushDevice';
-import type * as DevLogModule from '../api/devLog';
+import type * as DevLogModule from '../config/devLog';
 import type * as PushModule from './push.native';
 
 // The root __mocks__ stand in for these; naming them here makes `jest.requireMock` see the
@@ -19,7 +19,7 @@ function freshContext(options: { firebaseConfigured?: boolean } = {}): void {
   jest.resetModules();
   device = pushDevice();
   if (options.firebaseConfigured === false) device.firebase.getApps.mockReturnValue([]);
-  const { developerLog } = jest.requireActual<typeof DevLogModule>('../api/devLog');
+  const { developerLog } = jest.requireActual<typeof DevLogModule>('../config/devLog');
   logLines = [];
   developerLog.enabled = true;
   developerLog.sink = (piece) => logLines.push(piece);

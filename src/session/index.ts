@@ -1,6 +1,5 @@
-/** The session: who is signed in, the guest flag, the last visited shop, and logout. */
+/** The session: who is signed in, the guest flag and the last visited shop. */
 export { session, useCustomerName, SESSION_KEYS, type Session, type SignedInUser } from './session';
-export { handleLogout } from './logout';
 export {
   isGuestProvider,
   lastVisitedShopIdProvider,

@@ -1,7 +1,7 @@
-import { queryClient } from '../app/queryClient';
+import { queryClient } from '../kernel/queryClient';
 import { feedback } from '../ui/feedback/feedback';
 import { LocalStorage } from './box';
-import { handleLogout } from './logout';
+import { handleLogout } from '../kernel/logout';
 import { session } from './session';
 
 beforeEach(async () => {

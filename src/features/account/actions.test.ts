@@ -1,6 +1,6 @@
 import { Result } from '../../api/Result';
 import type { ApiRepository } from '../../api/ApiRepository';
-import { testActionContext } from '../../app/testing/testActionContext';
+import { testActionContext } from '../../kernel/testing/testActionContext';
 import { LocalStorage } from '../../session/box';
 import { isGuestProvider } from '../../session/globalCells';
 import { useSnackStore } from '../../ui/feedback/snackbar';

@@ -7,9 +7,9 @@
  * the delivery position loads for the customer.
  */
 import { readAnswer } from '../../api/answer';
-import { developerLog } from '../../api/devLog';
-import type { ActionContext } from '../../app/actionContext';
-import { settings } from '../../app/settings';
+import { developerLog } from '../../config/devLog';
+import type { ActionContext } from '../../kernel/actionContext';
+import { settings } from '../../config/settings';
 import { readPushToken } from '../../platform/push';
 import { primaryAddressQueryKey } from '../addresses';
 import { AppState } from './appState';

@@ -1,7 +1,7 @@
 /** The sign-in and sign-up cells: each screen's `AppState` with its actions bound to it. */
 import { useCallback, useMemo, useState } from 'react';
 
-import { useActionContext } from '../../app/actionContext';
+import { useActionContext } from '../../kernel/actionContext';
 import { Login, SignUp, type UpdateAppState } from './actions';
 import { AppState } from './appState';
 

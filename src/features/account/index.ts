@@ -1,3 +1,3 @@
-/** What other features use of the account: the phone field of the address form. */
-export { PhoneField } from './phone/PhoneField';
-export { DEFAULT_COUNTRY, hasValidLength, type Country } from './phone/countries';
+/** What other features use of the account: the sign-in state record and the fallback error text. */
+export { deepEqual } from './appState';
+export { FALLBACK_ERROR } from './texts';

@@ -1,5 +1,5 @@
 import { ApiRepository, type Transport } from '../../api/ApiRepository';
-import { testActionContext } from '../../app/testing/testActionContext';
+import { testActionContext } from '../../kernel/testing/testActionContext';
 import { Result } from '../../api/Result';
 import { useSnackStore } from '../../ui/feedback/snackbar';
 import { createAddress, deleteAddress, editAddress, setAsPrimaryAddress } from './actions';

@@ -3,7 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { readAnswer } from '../../api/answer';
 import type { Result } from '../../api/Result';
-import type { ActionContext } from '../../app/actionContext';
+import type { ActionContext } from '../../kernel/actionContext';
 import type { Feedback } from '../../ui/feedback/feedback';
 import { listAllAddressQueryKey, primaryAddressQueryKey } from './keys';
 import type { CreateAddressBody, EditAddressBody } from './bodies';

@@ -14,7 +14,7 @@ import { useEffect, useRef } from 'react';
 
 import { readAnswer } from '../../api/answer';
 import type { ApiRepository } from '../../api/ApiRepository';
-import { useActionContext } from '../../app/actionContext';
+import { useActionContext } from '../../kernel/actionContext';
 import { platformLocation, type DevicePosition } from '../../platform/location';
 import { openSetDeliveryLocationDialog } from './dialogs/SetDeliveryLocationDialog';
 import { addressFromLocation } from './geocoding';

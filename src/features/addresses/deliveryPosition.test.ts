@@ -1,4 +1,4 @@
-import { createQueryClient } from '../../app/queryClient';
+import { createQueryClient } from '../../kernel/queryClient';
 import { locationQueryKey } from './keys';
 import {
   deliveryPosition,

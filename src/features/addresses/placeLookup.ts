@@ -1,4 +1,4 @@
-import { developerLog } from '../../api/devLog';
+import { developerLog } from '../../config/devLog';
 import { Endpoints } from '../../api/endpoints';
 import type { DevicePosition } from '../../platform/location';
 import { getGoogleText } from '../../api/googleClient';

@@ -5,11 +5,11 @@ import { Text } from 'react-native';
 import { MutationObserver, QueryObserver } from '@tanstack/react-query';
 
 import { ApiError, Result, type ApiRepository } from '../../api';
-import { testActionContext } from '../../app/testing/testActionContext';
+import { testActionContext } from '../../kernel/testing/testActionContext';
 import { isGuestProvider } from '../../session/globalCells';
 import { closeDialog, useDialogStore } from '../../ui/feedback/dialogs';
 import { useSnackStore } from '../../ui/feedback/snackbar';
-import { renderWithProviders } from '../../ui/testing';
+import { renderWithProviders } from '../../kernel/testing/providers';
 import { updateCart, updateCartProvider, type CartChange } from './actions';
 import { cartQuantityView } from './quantityViews';
 

@@ -8,10 +8,10 @@
  */
 import { readAnswer } from '../../api/answer';
 import type { ApiRepository } from '../../api/ApiRepository';
-import type { ActionContext } from '../../app/actionContext';
+import type { ActionContext } from '../../kernel/actionContext';
 import { openClearCartConfirmationDialog } from './components/ClearCartConfirmationDialog';
 import { openSignInToContinueDialog } from './components/signInDialog';
-import { GetCartResponse, type Data } from './page/records';
+import { GetCartResponse, type Data } from './getCartRecords';
 import {
   cachedQuantity,
   followCartChange,

@@ -1,7 +1,7 @@
 import { QueryObserver } from '@tanstack/react-query';
 
 import { AnswerError, DecodeError, Result } from '../../api';
-import { testActionContext } from '../../app/testing/testActionContext';
+import { testActionContext } from '../../kernel/testing/testActionContext';
 import { GetCart, updateCart, type CartChange } from './actions';
 import { getCartKey, getCartProvider } from './cells';
 

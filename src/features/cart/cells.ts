@@ -2,10 +2,10 @@
 import { queryOptions, useMutation, useQuery, type UseQueryResult } from '@tanstack/react-query';
 
 import type { ApiRepository } from '../../api/ApiRepository';
-import { useActionContext } from '../../app/actionContext';
+import { useActionContext } from '../../kernel/actionContext';
 import { GetCart, updateCartProvider, type CartChange, type UpdateCartResult } from './actions';
 import { getCartKey } from './keys';
-import type { Data } from './page/records';
+import type { Data } from './getCartRecords';
 import { cartQuantityView } from './quantityViews';
 
 export { getCartKey } from './keys';

@@ -11,4 +11,4 @@ export { useUpdateCartProvider } from './cells';
 export { cartQuantityView, type CartQuantityView, type SentCartChange } from './quantityViews';
 export { AddToCartButton, type AddToCartButtonProps } from './components/AddToCartButton';
 export { getCartKey, getCartProvider } from './cells';
-export { checkoutTotal } from './page/amounts';
+export { checkoutTotal } from './amounts';

@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
 import { Result, type ApiRepository } from '../../api';
-import { testActionContext } from '../../app/testing/testActionContext';
+import { testActionContext } from '../../kernel/testing/testActionContext';
 import { closeAllDialogs, useDialogStore } from '../../ui/feedback/dialogs';
 import { useSnackStore } from '../../ui/feedback/snackbar';
-import { renderWithProviders } from '../../ui/testing';
+import { renderWithProviders } from '../../kernel/testing/providers';
 import { getCartKey } from '../cart';
 import type { PrimaryAddress } from '../addresses';
 import {

@@ -7,8 +7,8 @@
  * emptied it, so the next cart page reads it afresh.
  */
 import { Num, readAnswer, type ApiRepository } from '../../api';
-import type { ActionContext } from '../../app/actionContext';
-import type { CheckoutComment } from '../../navigation/routes';
+import type { ActionContext } from '../../kernel/actionContext';
+import type { CheckoutComment } from '../../kernel/routes';
 import type { PrimaryAddress } from '../addresses';
 import { getCartKey } from '../cart';
 import { openPlaceOrderAlertDialog } from './components/PlaceOrderAlertDialog';

@@ -8,7 +8,7 @@ import {
 } from '@tanstack/react-query';
 
 import type { ApiRepository } from '../../api';
-import { useActionContext } from '../../app/actionContext';
+import { useActionContext } from '../../kernel/actionContext';
 import { checkoutTotal, getCartProvider } from '../cart';
 import {
   Checkout,

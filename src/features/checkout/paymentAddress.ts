@@ -4,7 +4,7 @@
  * let through only for the sandbox that stands in for the gateway while developing.
  */
 import { Endpoints } from '../../api';
-import { isDevelopment } from '../../app/settings';
+import { isDevelopment } from '../../config/settings';
 
 export const PAYMENT_SUCCESS_MARKER = '/paymentsuccess';
 export const PAYMENT_FAILURE_MARKER = '/paymentfailed';

@@ -4,8 +4,8 @@
  */
 import { ApiRepository, ApiService, developerLog } from '../../api';
 import { startScriptedServer, type ScriptedServer } from '../../api/testing/scriptedServer';
-import { testActionContext } from '../../app/testing/testActionContext';
-import { settings } from '../../app/settings';
+import { testActionContext } from '../../kernel/testing/testActionContext';
+import { settings } from '../../config/settings';
 import { LocalStorage } from '../../session/box';
 import type { PrimaryAddress } from '../addresses';
 import { CASH_ON_DELIVERY, Checkout } from './actions';

@@ -3,8 +3,8 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import { AnswerError, DecodeError, type ApiRepository } from '../../api';
-import { ActionContextProvider } from '../../app/actionContext';
-import { createQueryClient } from '../../app/queryClient';
+import { ActionContextProvider } from '../../kernel/actionContext';
+import { createQueryClient } from '../../kernel/queryClient';
 import { OrderDetails, OrderHistory, OrderTrackigProvider } from './actions';
 import { useOrderHistoryProvider, useOrderTrackigProviderProvider } from './cells';
 import {

@@ -5,8 +5,8 @@
 import { queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query';
 
 import type { ApiRepository } from '../../api/ApiRepository';
-import { useActionContext } from '../../app/actionContext';
-import { pagedListOptions, usePagedList, type PagedList } from '../../app/pagedList';
+import { useActionContext } from '../../kernel/actionContext';
+import { pagedListOptions, usePagedList, type PagedList } from '../../kernel/pagedList';
 import { OrderDetails, OrderHistory, OrderTrackigProvider } from './actions';
 import type { OrderDetailsModel } from './detailsRecords';
 import type { Orders } from './historyRecords';

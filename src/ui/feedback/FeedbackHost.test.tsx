@@ -2,7 +2,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { act } from 'react';
 import { Button, Text } from 'react-native-paper';
 
-import { renderWithProviders } from '../testing';
+import { renderWithProviders } from '../../kernel/testing/providers';
 import { showDialog, useDialogStore } from './dialogs';
 import { Toast, useOverlayStore } from './overlay';
 import { AppSnackBar, useSnackStore } from './snackbar';

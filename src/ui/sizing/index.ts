@@ -6,5 +6,5 @@ export {
   type SystemPadding,
 } from './uiSizeConfig';
 export { Responsive } from './responsive';
-export { rw, rh, rf } from './sizes';
+export { rw, rh, rf, NAV_BAR_TOP_SPACE } from './sizes';
 export { useUiSizeConfig } from './useUiSizeConfig';

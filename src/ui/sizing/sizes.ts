@@ -29,3 +29,6 @@ export function rf(x: number): number {
   if (v.isTablet) return (x / designSizes.tablet.width) * 100 * s;
   return x;
 }
+
+/** The space the bottom bar's raised middle button takes above the bar. */
+export const NAV_BAR_TOP_SPACE = 30;

@@ -3,8 +3,8 @@ import { screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { Text } from 'react-native';
 
-import { createQueryClient } from '../../app/queryClient';
-import { renderWithProviders } from '../testing';
+import { createQueryClient } from '../../kernel/queryClient';
+import { renderWithProviders } from '../../kernel/testing/providers';
 import { AsyncStateAnimationView } from './AsyncStateAnimationView';
 import { AsyncStateSectionView } from './AsyncStateSectionView';
 import { AsyncStateView } from './AsyncStateView';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../testing';
+import { renderWithProviders } from '../../kernel/testing/providers';
 import { AppElevatedButton } from './AppElevatedButton';
 import { CachedImage } from './CachedImage';
 import { SignInToContinueView } from './SignInToContinueView';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useActionContext } from '../../../app/actionContext';
+import { useActionContext } from '../../../kernel/actionContext';
 import { closeKeyboard } from '../../../platform/keyboard';
 import { rf } from '../../../ui/sizing';
 import { useColors } from '../../../ui/theme';
@@ -11,8 +11,8 @@ import { AppElevatedButton } from '../../../ui/views/AppElevatedButton';
 import { AuthLayout } from '../components/AuthLayout';
 import { OtpField } from '../components/OtpField';
 import { useLoginProvider } from '../cells';
-import { PhoneField } from '../phone/PhoneField';
-import { DEFAULT_COUNTRY, type Country } from '../phone/countries';
+import { PhoneField } from '../../../ui/phone/PhoneField';
+import { DEFAULT_COUNTRY, type Country } from '../../../ui/phone/countries';
 import { useOtpTimer } from '../otpTimer';
 
 export default function LoginPage() {

@@ -3,7 +3,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 
-import { useActionContext } from '../../../app/actionContext';
+import { useActionContext } from '../../../kernel/actionContext';
 import { closeKeyboard } from '../../../platform/keyboard';
 import { rf } from '../../../ui/sizing';
 import { useColors } from '../../../ui/theme';
@@ -11,8 +11,8 @@ import { AppElevatedButton } from '../../../ui/views/AppElevatedButton';
 import { useSignUpProvider } from '../cells';
 import { AuthLayout } from '../components/AuthLayout';
 import { validateEmail } from '../emailRule';
-import { PhoneField } from '../phone/PhoneField';
-import { DEFAULT_COUNTRY, hasValidLength, type Country } from '../phone/countries';
+import { PhoneField } from '../../../ui/phone/PhoneField';
+import { DEFAULT_COUNTRY, hasValidLength, type Country } from '../../../ui/phone/countries';
 
 interface SignUpValues {
   name: string;

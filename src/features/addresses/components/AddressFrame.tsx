@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { router } from '../../../navigation/router';
+import { router } from '../../../kernel/router';
 import { rh } from '../../../ui/sizing';
 import { useColors } from '../../../ui/theme';
 

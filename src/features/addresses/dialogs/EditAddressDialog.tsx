@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 
-import { useActionContext } from '../../../app/actionContext';
+import { useActionContext } from '../../../kernel/actionContext';
 import { showDialog } from '../../../ui/feedback/dialogs';
 import { useColors } from '../../../ui/theme';
 import { red } from '../../../ui/theme/colors';

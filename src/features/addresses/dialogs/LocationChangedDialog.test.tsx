@@ -1,14 +1,14 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { router } from '../../../navigation/router';
+import { router } from '../../../kernel/router';
 import { LocalStorage } from '../../../session/box';
 import { useDialogStore } from '../../../ui/feedback/dialogs';
 import { useSnackStore } from '../../../ui/feedback/snackbar';
-import { renderWithProviders } from '../../../ui/testing';
+import { renderWithProviders } from '../../../kernel/testing/providers';
 import { getGoogleText } from '../../../api/googleClient';
 import { openLocationChangedDialog } from './LocationChangedDialog';
 
-jest.mock('../../../navigation/router', () => ({
+jest.mock('../../../kernel/router', () => ({
   router: { pop: jest.fn(), push: jest.fn(), go: jest.fn() },
 }));
 jest.mock('../../../api/googleClient', () => ({

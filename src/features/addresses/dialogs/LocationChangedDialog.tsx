@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { router } from '../../../navigation/router';
+import { router } from '../../../kernel/router';
 import { session } from '../../../session/session';
 import { showDialog } from '../../../ui/feedback/dialogs';
 import { AppSnackBar } from '../../../ui/feedback/snackbar';

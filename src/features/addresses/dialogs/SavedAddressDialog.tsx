@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, Icon, Text } from 'react-native-paper';
 
-import { useActionContext } from '../../../app/actionContext';
+import { useActionContext } from '../../../kernel/actionContext';
 import { showDialog } from '../../../ui/feedback/dialogs';
 import { DialogTitleRow } from '../../../ui/views/DialogTitleRow';
 import { setAsPrimaryAddress } from '../actions';

@@ -1,14 +1,14 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { repoProvider, Result } from '../../../api';
-import { router } from '../../../navigation/router';
+import { router } from '../../../kernel/router';
 import { useDialogStore } from '../../../ui/feedback/dialogs';
 import { useSnackStore } from '../../../ui/feedback/snackbar';
-import { renderWithProviders } from '../../../ui/testing';
+import { renderWithProviders } from '../../../kernel/testing/providers';
 import { openProfileEditAddressDialog } from './EditAddressDialog';
 import { openCheckoutSavedAddressDialog, openHomeSavedAddressDialog } from './SavedAddressDialog';
 
-jest.mock('../../../navigation/router', () => ({
+jest.mock('../../../kernel/router', () => ({
   router: { pop: jest.fn(), push: jest.fn(), go: jest.fn() },
 }));
 

@@ -1,13 +1,13 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { repoProvider, Result } from '../../../api';
-import { router } from '../../../navigation/router';
+import { router } from '../../../kernel/router';
 import { useSnackStore } from '../../../ui/feedback/snackbar';
-import { renderWithProviders } from '../../../ui/testing';
+import { renderWithProviders } from '../../../kernel/testing/providers';
 import { GoogleAddressResponse } from '../records';
 import { AddAddressForm, PICK_LOCATION_AGAIN } from './AddAddressPage';
 
-jest.mock('../../../navigation/router', () => ({
+jest.mock('../../../kernel/router', () => ({
   router: { pop: jest.fn(), push: jest.fn(), go: jest.fn() },
 }));
 

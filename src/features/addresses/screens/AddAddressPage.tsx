@@ -3,9 +3,9 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { DEFAULT_COUNTRY, hasValidLength, PhoneField, type Country } from '../../account';
-import { useActionContext } from '../../../app/actionContext';
-import { useRouteParams } from '../../../navigation/useRouteParams';
+import { DEFAULT_COUNTRY, hasValidLength, PhoneField, type Country } from '../../../ui/phone';
+import { useActionContext } from '../../../kernel/actionContext';
+import { useRouteParams } from '../../../kernel/useRouteParams';
 import { useColors } from '../../../ui/theme';
 import { AppElevatedButton } from '../../../ui/views/AppElevatedButton';
 import { ADDRESS_ADDED, createAddress } from '../actions';

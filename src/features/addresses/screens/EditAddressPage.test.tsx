@@ -1,11 +1,11 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { repoProvider, Result } from '../../../api';
-import { router } from '../../../navigation/router';
-import { renderWithProviders } from '../../../ui/testing';
+import { router } from '../../../kernel/router';
+import { renderWithProviders } from '../../../kernel/testing/providers';
 import EditAddressPage, { ADDRESS_NOT_FOUND } from './EditAddressPage';
 
-jest.mock('../../../navigation/router', () => ({
+jest.mock('../../../kernel/router', () => ({
   router: { pop: jest.fn(), push: jest.fn(), go: jest.fn() },
 }));
 let mockRouteExtra: unknown = 'adr-1';

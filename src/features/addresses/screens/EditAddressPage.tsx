@@ -2,8 +2,8 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useActionContext } from '../../../app/actionContext';
-import { useRouteParams } from '../../../navigation/useRouteParams';
+import { useActionContext } from '../../../kernel/actionContext';
+import { useRouteParams } from '../../../kernel/useRouteParams';
 import { useColors } from '../../../ui/theme';
 import { AppElevatedButton } from '../../../ui/views/AppElevatedButton';
 import { AsyncStateView } from '../../../ui/views/AsyncStateView';

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { createQueryClient } from '../../../app/queryClient';
-import { router } from '../../../navigation/router';
+import { createQueryClient } from '../../../kernel/queryClient';
+import { router } from '../../../kernel/router';
 import { platformLocation } from '../../../platform/location';
 import { useSnackStore } from '../../../ui/feedback/snackbar';
-import { renderWithProviders } from '../../../ui/testing';
+import { renderWithProviders } from '../../../kernel/testing/providers';
 import { getGoogleText } from '../../../api/googleClient';
 import LocationPickerPage from './LocationPickerPage';
 
-jest.mock('../../../navigation/router', () => ({
+jest.mock('../../../kernel/router', () => ({
   router: { pop: jest.fn(), push: jest.fn(), go: jest.fn() },
 }));
 jest.mock('../../../api/googleClient', () => ({

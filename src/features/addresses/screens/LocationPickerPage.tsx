@@ -4,7 +4,7 @@ import { AppState, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { ActivityIndicator, Button, Icon, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { router } from '../../../navigation/router';
+import { router } from '../../../kernel/router';
 import { platformLocation } from '../../../platform/location';
 import { PinMap, type MapHandle } from '../../../platform/map';
 import { AppSnackBar } from '../../../ui/feedback/snackbar';

@@ -1,6 +1,6 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../../ui/testing';
+import { renderWithProviders } from '../../../kernel/testing/providers';
 import { lightTheme, withOpacity } from '../../../ui/theme';
 import { AddToCartButton } from './AddToCartButton';
 

@@ -1,4 +1,4 @@
-import { useLogout } from '../../../app/useLogout';
+import { useLogout } from '../../../kernel/useLogout';
 import { showDialog } from '../../../ui/feedback';
 import { SignInToContinueView } from '../../../ui/views';
 

@@ -1,12 +1,12 @@
 import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { repoProvider, Result } from '../../../api';
-import { settings } from '../../../app/settings';
+import { settings } from '../../../config/settings';
 import { closeAllDialogs } from '../../../ui/feedback/dialogs';
 import { useSnackStore } from '../../../ui/feedback/snackbar';
-import { renderWithProviders } from '../../../ui/testing';
+import { renderWithProviders } from '../../../kernel/testing/providers';
 import { noAddressText } from '../actions';
-import { inCheckoutStack } from '../testing';
+import { inCheckoutStack } from '../testing/navigation';
 import CheckoutPage from './CheckoutPage';
 
 const answer = (body: object) => new Result({ data: JSON.stringify(body), status: true });

@@ -1,12 +1,12 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
-import { settings } from '../../../app/settings';
-import { navigationRef } from '../../../navigation/navigationRef';
+import { settings } from '../../../config/settings';
+import { navigationRef } from '../../../kernel/navigationRef';
 import { closeAllDialogs } from '../../../ui/feedback/dialogs';
 import { useSnackStore } from '../../../ui/feedback/snackbar';
-import { renderWithProviders } from '../../../ui/testing';
+import { renderWithProviders } from '../../../kernel/testing/providers';
 import { paymentFailedText } from '../actions';
-import { inCheckoutStack } from '../testing';
+import { inCheckoutStack } from '../testing/navigation';
 import PaymentPagePage from './PaymentPagePage';
 
 const PAY = 'https://pay.gateway.example/hpp/ref-9/k';

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useActionContext } from '../../../app/actionContext';
-import { useRouteParams } from '../../../navigation/useRouteParams';
+import { useActionContext } from '../../../kernel/actionContext';
+import { useRouteParams } from '../../../kernel/useRouteParams';
 import { GuardedWebView } from '../../../platform/webView';
 import { white } from '../../../ui/theme/colors';
 import { PaymentPage } from '../actions';

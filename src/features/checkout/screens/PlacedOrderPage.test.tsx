@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../../ui/testing';
-import { inCheckoutStack } from '../testing';
+import { renderWithProviders } from '../../../kernel/testing/providers';
+import { inCheckoutStack } from '../testing/navigation';
 import PlacedOrderPage, { SHEET_DELAY_MS } from './PlacedOrderPage';
 
 async function open(params: object = { orderId: 'ord-1' }) {

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useActionContext } from '../../../app/actionContext';
-import { useRouteParams } from '../../../navigation/useRouteParams';
+import { useActionContext } from '../../../kernel/actionContext';
+import { useRouteParams } from '../../../kernel/useRouteParams';
 import { rw } from '../../../ui/sizing';
 import { white } from '../../../ui/theme/colors';
 import { LottieView, lottieFiles } from '../../../ui/views';

@@ -1,8 +1,8 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
 import { developerLog, Result } from '../../../api';
-import { renderWithProviders } from '../../../ui/testing';
-import { inCheckoutStack } from '../testing';
+import { renderWithProviders } from '../../../kernel/testing/providers';
+import { inCheckoutStack } from '../testing/navigation';
 import PostPaymentPage, { statusCheckFailedTitle } from './PostPaymentPage';
 
 const confirmed = new Result({

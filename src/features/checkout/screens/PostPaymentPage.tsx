@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { developerLog } from '../../../api';
-import { useActionContext } from '../../../app/actionContext';
-import { useRouteParams } from '../../../navigation/useRouteParams';
+import { useActionContext } from '../../../kernel/actionContext';
+import { useRouteParams } from '../../../kernel/useRouteParams';
 import { rw } from '../../../ui/sizing';
 import { useColors } from '../../../ui/theme';
 import { white } from '../../../ui/theme/colors';

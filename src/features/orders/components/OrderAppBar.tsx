@@ -1,7 +1,7 @@
 import { Appbar } from 'react-native-paper';
 
-import { useActionContext } from '../../../app/actionContext';
-import type { Router } from '../../../navigation/router';
+import { useActionContext } from '../../../kernel/actionContext';
+import type { Router } from '../../../kernel/router';
 import { white } from '../../../ui/theme/colors';
 
 export interface OrderAppBarProps {

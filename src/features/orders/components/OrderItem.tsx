@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { settings } from '../../../app/settings';
+import { settings } from '../../../config/settings';
 import { CachedImage } from '../../../ui/views';
 import type { Orders } from '../historyRecords';
 import { capitalise, formatOrderTime } from '../texts';

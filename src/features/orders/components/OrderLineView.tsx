@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { settings } from '../../../app/settings';
+import { settings } from '../../../config/settings';
 import { toTrimmedString } from '../../../ui/format';
 import { useColors } from '../../../ui/theme';
 import { CachedImage } from '../../../ui/views';

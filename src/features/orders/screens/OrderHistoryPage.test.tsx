@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 
 import type { ApiRepository } from '../../../api';
-import { ActionContextProvider } from '../../../app/actionContext';
-import { recordingNav } from '../../../app/testing/testActionContext';
-import type { Router } from '../../../navigation/router';
-import { renderWithProviders } from '../../../ui/testing';
+import { ActionContextProvider } from '../../../kernel/actionContext';
+import { recordingNav } from '../../../kernel/testing/testActionContext';
+import type { Router } from '../../../kernel/router';
+import { renderWithProviders } from '../../../kernel/testing/providers';
 import { failed, historyOrder, historyPage, orders, ordersApi } from '../testing/fixtures';
 import { onRoute } from '../testing/onRoute';
 import OrderHistoryPage from './OrderHistoryPage';

@@ -1,8 +1,8 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useActionContext } from '../../../app/actionContext';
-import type { PagedList } from '../../../app/pagedList';
+import { useActionContext } from '../../../kernel/actionContext';
+import type { PagedList } from '../../../kernel/pagedList';
 import { white } from '../../../ui/theme/colors';
 import { AsyncStateView, type QueryState } from '../../../ui/views';
 import { useOrderHistoryProvider } from '../cells';

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text } from 'react-native-paper';
 
 import { MarkerMap, type MapMarker } from '../../../platform/map';
-import { useRouteParams } from '../../../navigation/useRouteParams';
+import { useRouteParams } from '../../../kernel/useRouteParams';
 import { toTrimmedString } from '../../../ui/format';
 import { successGreen, white } from '../../../ui/theme/colors';
 import { AsyncStateView, somethingWentWrongText } from '../../../ui/views';

@@ -1,0 +1,9 @@
+/** What other features and the shell use of the home screen: the category strip and its look, the feed's prefetch. */
+export { TopCategoriesList, type TopCategoriesListProps } from './components/TopCategoriesList';
+export { Badge } from './components/Badge';
+export { PriceAndAdd, type PriceAndAddProps } from './components/PriceAndAdd';
+export { ShopBadges, ShopInfoPanel } from './components/ShopInfoPanel';
+export { raised } from './components/raised';
+export { anyText, categoryName } from './texts';
+export type { CategoriesData } from './records';
+export { PREFETCH_HOLD_MS, prefetchHome } from './cells';

@@ -1,0 +1,249 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { ApiRepository, Result, type RequestOptions } from '../../api';
+import { ActionContextProvider } from '../../kernel/actionContext';
+import { createQueryClient } from '../../kernel/queryClient';
+import { testActionContext } from '../../kernel/testing/testActionContext';
+import { isGuestProvider } from '../../session';
+import { createProviders } from '../../kernel/testing/providers';
+import { locationQueryKey } from '../addresses';
+import { updateCart } from '../cart';
+import { SearchProduct } from './actions';
+import { useSearchProductProvider, useSearchTextProvider } from './cells';
+
+const result = (id: string, cartQuantity = 0) => ({
+  _id: `entry-${id}`,
+  shop_info: { _id: 'shop-1', is_open: true },
+  generic_products: { _id: id, variant_id: `v-${id}` },
+  cart_quantity: cartQuantity,
+});
+const page = (...ids: string[]) =>
+  JSON.stringify({ status: true, message: 'ok', data: [{ data: ids.map((id) => result(id)) }] });
+const ok = (body: string) => new Result({ data: body, status: true, message: '' });
+
+interface Call {
+  path: string;
+  options?: RequestOptions;
+}
+
+/** The real repository over a backend whose answers the test hands out one by one. */
+function backend() {
+  const calls: Call[] = [];
+  const waiting: ((answer: Result) => void)[] = [];
+  const api = new ApiRepository({
+    request: (path, options) => {
+      calls.push({ path, options });
+      return new Promise<Result>((resolve) => waiting.push(resolve));
+    },
+  });
+  /** Answers the oldest open request. */
+  const answer = async (body: string | Result) => {
+    await waitFor(() => expect(waiting.length).toBeGreaterThan(0));
+    await act(async () => waiting.shift()!(typeof body === 'string' ? ok(body) : body));
+  };
+  return { api, calls, answer, open: () => waiting.length };
+}
+
+describe('one page of results', () => {
+  function answering(body: string) {
+    const calls: Call[] = [];
+    const api = new ApiRepository({
+      request: async (path, options) => {
+        calls.push({ path, options });
+        return ok(body);
+      },
+    });
+    const ctx = testActionContext(api);
+    ctx.queryClient.setQueryData(locationQueryKey, { latitude: 25.2, longitude: 55 });
+    return { ctx, calls };
+  }
+
+  it.each([
+    ['a guest, for the device', { kind: 'guest' } as const, '/v1/users/search-product/25.2/55.0'],
+    [
+      'a signed-in customer, for the primary address',
+      { kind: 'signedIn', position: { latitude: 25.08, longitude: 55.14 } } as const,
+      '/v1/users/user-search/25.08/55.14',
+    ],
+    [
+      'a signed-in customer without a usable address, for the device',
+      { kind: 'signedIn', position: 'device' } as const,
+      '/v1/users/user-search/25.2/55.0',
+    ],
+  ])('%s sends the page and the text, also when empty', async (_, source, path) => {
+    const { ctx, calls } = answering(page('p1'));
+    expect(await SearchProduct.getProducts(ctx, source, 2, '')).toHaveLength(1);
+    expect(calls).toEqual([
+      { path, options: expect.objectContaining({ queryParameters: { page: 2, name: '' } }) },
+    ]);
+  });
+
+  it('a primary address that failed fails the page and sends nothing', async () => {
+    const { ctx, calls } = answering(page('p1'));
+    const error = new Error('Server down');
+    await expect(
+      SearchProduct.getProducts(ctx, { kind: 'primaryFailed', error }, 1, 'ab'),
+    ).rejects.toBe(error);
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ['no data', '{"status":true,"message":"ok"}'],
+    ['a page without a list', '{"status":true,"message":"ok","data":[{"currentPage":1}]}'],
+    ['a list of another type', '{"status":true,"message":"ok","data":[{"data":{}}]}'],
+  ])('%s has no results', async (_, body) => {
+    const { ctx } = answering(body);
+    expect(await SearchProduct.getProducts(ctx, { kind: 'guest' }, 1, '')).toEqual([]);
+  });
+
+  it('a decimal cart quantity fails the page', async () => {
+    const { ctx } = answering('{"data":[{"data":[{"_id":"p1","cart_quantity":1.0}]}]}');
+    await expect(SearchProduct.getProducts(ctx, { kind: 'guest' }, 1, '')).rejects.toThrow(
+      'cart_quantity',
+    );
+  });
+});
+
+describe('the search text', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('is set once typing pauses for 300 ms, trimmed, and two letters at least', async () => {
+    const { result: cell } = await renderHook(() => useSearchTextProvider());
+    const texts: string[] = [];
+    for (const text of ['c', 'ch', 'chi', 'chic']) {
+      await act(async () => cell.current.onChangeText(text));
+      await act(async () => jest.advanceTimersByTime(100));
+    }
+    expect(cell.current).toMatchObject({ fieldText: 'chic', searchText: '' });
+    await act(async () => jest.advanceTimersByTime(199));
+    texts.push(cell.current.searchText);
+    await act(async () => jest.advanceTimersByTime(1));
+    texts.push(cell.current.searchText);
+    await act(async () => cell.current.onChangeText('chic '));
+    await act(async () => jest.advanceTimersByTime(300));
+    texts.push(cell.current.searchText);
+    await act(async () => cell.current.onChangeText('c'));
+    await act(async () => jest.advanceTimersByTime(300));
+    texts.push(cell.current.searchText);
+    expect(texts).toEqual(['', 'chic', 'chic', '']);
+  });
+
+  it('clearing empties both at once and drops a pending change', async () => {
+    const { result: cell } = await renderHook(() => useSearchTextProvider());
+    await act(async () => cell.current.onChangeText('wrap'));
+    await act(async () => jest.advanceTimersByTime(300));
+    await act(async () => cell.current.onChangeText('wraps'));
+    await act(async () => cell.current.clear());
+    expect(cell.current).toMatchObject({ fieldText: '', searchText: '' });
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(cell.current.searchText).toBe('');
+  });
+});
+
+describe('the paged results', () => {
+  beforeEach(() => isGuestProvider.write(true));
+
+  async function renderResults(text = 'ab') {
+    const server = backend();
+    const queryClient = createQueryClient();
+    // The device position is kept for the whole run, as its own cell does.
+    queryClient.setQueryDefaults(locationQueryKey, { gcTime: Infinity });
+    queryClient.setQueryData(locationQueryKey, { latitude: 25.2, longitude: 55 });
+    const Providers = createProviders({ queryClient });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Providers>
+        <ActionContextProvider value={{ api: server.api }}>{children}</ActionContextProvider>
+      </Providers>
+    );
+    const hook = await renderHook(
+      ({ searched }: { searched: string }) => useSearchProductProvider(searched),
+      {
+        wrapper,
+        initialProps: { searched: text },
+      },
+    );
+    const shown = () => hook.result.current.items.map((item) => item.generic_products?._id);
+    const pages = () => server.calls.map((call) => call.options?.queryParameters);
+    /** Answers the list's oldest open request and waits until the list has taken it in. */
+    const answer = async (body: string | Result) => {
+      await server.answer(body);
+      // The cache tells its observers on a timer of its own: let that run first, so that the
+      // list is not seen idle before it has shown the request at all.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      await waitFor(() => expect(hook.result.current.query.isFetching).toBe(false));
+    };
+    return { ...server, ...hook, reply: server.answer, answer, queryClient, shown, pages };
+  }
+
+  it('scrolling to the end twice quickly asks once; an empty page ends paging', async () => {
+    const list = await renderResults();
+    await list.answer(page('p1', 'p2'));
+    await act(async () => {
+      list.result.current.loadMore();
+      list.result.current.loadMore();
+    });
+    await list.answer(page('p3'));
+    await act(async () => list.result.current.loadMore());
+    await list.answer(page());
+    await act(async () => list.result.current.loadMore());
+    expect(list.shown()).toEqual(['p1', 'p2', 'p3']);
+    expect(list.pages()).toEqual([1, 2, 3].map((n) => ({ page: n, name: 'ab' })));
+    expect(list.open()).toBe(0);
+  });
+
+  it('a failed next page keeps the list, and the next scroll asks for it again', async () => {
+    const list = await renderResults();
+    await list.answer(page('p1'));
+    await act(async () => list.result.current.loadMore());
+    await list.answer(new Result({ status: false, message: 'Server down' }));
+    expect(list.shown()).toEqual(['p1']);
+    expect(list.result.current.query.isFetchNextPageError).toBe(true);
+    await act(async () => list.result.current.loadMore());
+    await list.answer(page('p2'));
+    expect(list.shown()).toEqual(['p1', 'p2']);
+    expect(list.pages()).toEqual([1, 2, 2].map((n) => ({ page: n, name: 'ab' })));
+  });
+
+  it('a page that arrives after the text changed does not reach the new list', async () => {
+    const list = await renderResults('ab');
+    await list.answer(page('p1'));
+    await act(async () => list.result.current.loadMore());
+    await list.rerender({ searched: 'abc' });
+    // The old text's second page arrives late, then the new text's first page.
+    await list.reply(page('old'));
+    await list.answer(page('n1'));
+    expect(list.shown()).toEqual(['n1']);
+    expect(list.pages()).toEqual([
+      { page: 1, name: 'ab' },
+      { page: 2, name: 'ab' },
+      { page: 1, name: 'abc' },
+    ]);
+  });
+
+  it('an accepted cart change shows on the result, found by the product id sent', async () => {
+    isGuestProvider.write(false);
+    const list = await renderResults();
+    await list.reply('{"status":true,"message":"ok","data":{"address":[]}}');
+    await list.answer(page('p1', 'p2'));
+    const ctx = {
+      ...testActionContext(
+        new ApiRepository({ request: async () => ok('{"status":true,"message":"Added"}') }),
+      ),
+      queryClient: list.queryClient,
+    };
+    await act(async () => {
+      await updateCart(ctx, {
+        shopId: 'shop-1',
+        branchId: 'shop-1',
+        productId: 'p2',
+        quantity: 0,
+        step: 1,
+      });
+    });
+    await waitFor(() =>
+      expect(list.result.current.items.map((item) => item.cart_quantity)).toEqual([0, 1]),
+    );
+  });
+});

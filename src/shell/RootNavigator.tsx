@@ -1,0 +1,40 @@
+import { NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import { ErrorPage } from './ErrorPage';
+import { linking } from './linking';
+import { navigationRef } from '../kernel/navigationRef';
+import { RootPage } from './RootPage';
+import { router } from '../kernel/router';
+import { fullScreenRoutes, NOT_FOUND, SHELL, type FullScreenRouteName } from '../kernel/routes';
+import { fullScreens } from './screens';
+
+const Stack = createNativeStackNavigator();
+
+/** The router: the shell and every full-screen route, with browser paths. */
+export function RootNavigator({ theme }: { theme: Theme }) {
+  const [names] = useState(() => Object.keys(fullScreenRoutes) as FullScreenRouteName[]);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      theme={theme}
+      onReady={router.onReady}
+      onStateChange={router.onStateChange}
+      documentTitle={{ enabled: false }}
+    >
+      <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+        {names.map((name) => (
+          <Stack.Screen key={name} name={name} component={fullScreens[name]} />
+        ))}
+        <Stack.Screen name={SHELL} component={RootPage} options={{ animation: 'none' }} />
+        <Stack.Screen name={NOT_FOUND} component={NotFound} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+function NotFound() {
+  return <ErrorPage />;
+}

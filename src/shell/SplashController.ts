@@ -1,0 +1,60 @@
+import { session } from '../session/session';
+import { router } from '../kernel/router';
+
+export const SPLASH_DELAY_MS = 500;
+
+type StartRoute = 'home' | 'login';
+
+/** Fetches what a start route needs (its screen's code, its first data); never fails. */
+async function prepareStartRoute(name: StartRoute): Promise<void> {
+  try {
+    const { prepareRoute } = await import('./startPrefetch');
+    await prepareRoute(name);
+  } catch {
+    // The route then loads what it needs itself when it is shown.
+  }
+}
+
+/**
+ * Decides, once, where the app starts: home for a signed-in customer, else login. The splash
+ * time is used to fetch that screen, so that it is drawn at once when the splash ends.
+ */
+export class SplashController {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private disposed = false;
+  private readonly preparing = new Map<StartRoute, Promise<void>>();
+
+  constructor(
+    private readonly go: (name: StartRoute) => void = (n) => router.go(n),
+    private readonly prepare: (name: StartRoute) => Promise<void> = prepareStartRoute,
+  ) {}
+
+  start(): void {
+    if (this.timer) return;
+    this.prepared(SplashController.decide());
+    this.timer = setTimeout(() => {
+      const name = SplashController.decide();
+      void this.prepared(name).then(() => {
+        if (!this.disposed) this.go(name);
+      });
+    }, SPLASH_DELAY_MS);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this.timer) clearTimeout(this.timer);
+  }
+
+  private prepared(name: StartRoute): Promise<void> {
+    let ready = this.preparing.get(name);
+    if (!ready) {
+      ready = this.prepare(name).catch(() => undefined);
+      this.preparing.set(name, ready);
+    }
+    return ready;
+  }
+
+  static decide(): StartRoute {
+    return session.isSignedIn() ? 'home' : 'login';
+  }
+}
