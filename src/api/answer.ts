@@ -1,10 +1,13 @@
 import { type Infer, type RecordSchema, type Shape } from './json/index.ts';
+import type { ErrorKind, KindedError } from './errors.ts';
 import { takeParsedBody, type Result } from './Result.ts';
 
 export const NO_ANSWER_TEXT = 'Something went wrong!';
 
 /** A failed call reached the caller without body text; its text is the answer's "message". */
-export class AnswerError extends Error {
+export class AnswerError extends Error implements KindedError {
+  readonly errorKind: ErrorKind = 'refused';
+
   constructor(message: string) {
     super(message);
     this.name = 'AnswerError';

@@ -1,5 +1,7 @@
 import { isAxiosError, isCancel } from 'axios';
 
+import type { ErrorKind, KindedError } from './errors.ts';
+
 export type FailureKind =
   | 'connectionTimeout'
   | 'sendTimeout'
@@ -11,7 +13,9 @@ export type FailureKind =
   | 'unknown';
 
 /** A 2xx answer whose body is not the backend's envelope; it fails like an answer that never came. */
-export class EnvelopeError extends Error {
+export class EnvelopeError extends Error implements KindedError {
+  readonly errorKind: ErrorKind = 'undecodable';
+
   constructor(reason: string) {
     super(reason);
     this.name = 'EnvelopeError';
@@ -19,15 +23,37 @@ export class EnvelopeError extends Error {
 }
 
 /** How the caller learns that a call failed without a usable answer. */
-export class ApiError extends Error {
+export class ApiError extends Error implements KindedError {
   readonly kind: FailureKind;
   readonly statusCode: number | undefined;
+
+  get errorKind(): ErrorKind {
+    return errorKindOfFailure(this.kind);
+  }
 
   constructor(message: string, kind: FailureKind, statusCode?: number) {
     super(message);
     this.name = 'ApiError';
     this.kind = kind;
     this.statusCode = statusCode;
+  }
+}
+
+function errorKindOfFailure(kind: FailureKind): ErrorKind {
+  switch (kind) {
+    case 'connectionError':
+    case 'badCertificate':
+      return 'noConnection';
+    case 'connectionTimeout':
+    case 'sendTimeout':
+    case 'receiveTimeout':
+      return 'timeout';
+    case 'badResponse':
+      return 'http';
+    case 'cancel':
+      return 'cancelled';
+    case 'unknown':
+      return 'unknown';
   }
 }
 

@@ -4,11 +4,14 @@ import {
   type DevicePosition,
   type PlatformLocation,
 } from '../../platform/location';
+import type { ErrorKind, KindedError } from '../../api/errors';
 
 export const LOCATION_DENIED = 'Location permissions are denied!';
 
 /** Every refusal of the device position, whatever its cause, fails with this one text. */
-export class LocationDeniedError extends Error {
+export class LocationDeniedError extends Error implements KindedError {
+  readonly errorKind: ErrorKind = 'locationDenied';
+
   constructor() {
     super(LOCATION_DENIED);
     this.name = 'LocationDeniedError';
