@@ -43,24 +43,43 @@ export function isWebBuildFresh(outDir: string): boolean {
   return sources.every((s) => !existsSync(join(root, s)) || newestMtime(join(root, s)) <= built);
 }
 
+/** Where a build into `outDir` writes its full log, relative to the project (git-ignored). */
+export function webBuildLogPath(outDir: string): string {
+  return `.expo/web-build/${outDir.replace(/[^\w.-]+/g, '_')}.log`;
+}
+
+/** A failed or stopped build; what went wrong has been printed already. */
+export class WebBuildFailed extends Error {}
+
+/** Set and not switched off: CI services set `CI` to `true` or `1`. */
+function inCi(env: NodeJS.ProcessEnv): boolean {
+  const ci = env.CI?.trim().toLowerCase();
+  return ci !== undefined && ci !== '' && ci !== '0' && ci !== 'false';
+}
+
 export function ensureWebBuild(outDir: string, env: Record<string, string> = {}): void {
-  if (isWebBuildFresh(outDir)) return;
-  console.log(`Building the web app into ${outDir}/ …`);
-  // The CLI runs on this Node (the project's 22), whatever `node` on PATH is.
-  const result = spawnSync(
-    process.execPath,
-    [
-      join(root, 'node_modules/expo/bin/cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      outDir,
-      '--clear',
-    ],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, ...exportEnv, ...env } },
-  );
-  if (result.status !== 0) {
-    throw new Error(`The web build failed (exit ${result.status ?? result.signal})`);
+  if (isWebBuildFresh(outDir)) {
+    console.log(`The web app in ${outDir}/ is up to date with its sources.`);
+    return;
+  }
+  const mode = process.stdout.isTTY && !inCi(process.env) ? 'live' : 'plain';
+  // Ctrl+C reaches the build too, which reports it and ends; this process goes on only to
+  // stop after it, so that the report is not printed after the shell's prompt.
+  const waitForBuild = () => {};
+  process.on('SIGINT', waitForBuild);
+  try {
+    const result = spawnSync(
+      process.execPath,
+      [join(root, 'scripts/webBuildRun.ts'), outDir, mode],
+      { cwd: root, stdio: 'inherit', env: { ...process.env, ...exportEnv, ...env } },
+    );
+    if (result.status !== 0) {
+      throw new WebBuildFailed(
+        `The web build into ${outDir}/ failed (exit ${result.status ?? result.signal}); ` +
+          `full log: ${webBuildLogPath(outDir)}`,
+      );
+    }
+  } finally {
+    process.off('SIGINT', waitForBuild);
   }
 }
