@@ -4,6 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 const featureBoundaries = require('./eslint-rules/featureBoundaries');
+const actionShape = require('./eslint-rules/actionShape');
 
 /** Libraries that reach a native facility: only src/platform uses them, behind one module each. */
 const nativeFacilities = [
@@ -28,6 +29,36 @@ const iconSetRule = {
 };
 const restricted = (...paths) => ['error', { paths: [iconSetRule, ...paths] }];
 const onlyIn = (where) => (name) => ({ name, message: `Only ${where} uses ${name}.` });
+
+/**
+ * The floors of src, top to bottom. A file imports from its own floor or from floors below it;
+ * test files may reach any floor, since they wire real parts together.
+ */
+const floors = ['shell', 'features', 'kernel', 'api', 'session', 'ui', 'platform', 'config'];
+const layerZones = floors.flatMap((lower, i) =>
+  floors.slice(0, i).map((upper) => ({
+    target: `./src/${lower}`,
+    from: `./src/${upper}`,
+    message: `src/${lower} sits below src/${upper} and may not import it.`,
+  })),
+);
+const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
+
+const alertRule = {
+  object: 'Alert',
+  property: 'alert',
+  message: "Draw dialogs with the app's own dialog host.",
+};
+const platformRule = {
+  object: 'Platform',
+  property: 'OS',
+  message: 'Put what differs by platform in a src/platform module.',
+};
+/** Writes to the answer cache and reads that bypass a cell: only cells and the quantity views. */
+const cacheRules = ['fetchQuery', 'ensureQueryData', 'setQueryData'].map((property) => ({
+  property,
+  message: `Only a feature's cells.ts (and the cart's quantity views) call ${property}.`,
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -55,14 +86,7 @@ module.exports = defineConfig([
   {
     rules: {
       'no-restricted-imports': restricted(),
-      'no-restricted-properties': [
-        'error',
-        {
-          object: 'Alert',
-          property: 'alert',
-          message: "Draw dialogs with the app's own dialog host.",
-        },
-      ],
+      'no-restricted-properties': ['error', alertRule],
     },
   },
   // The layers of the app.
@@ -74,20 +98,24 @@ module.exports = defineConfig([
         ...['axios', 'axios-retry'].map(onlyIn('src/api')),
         ...nativeFacilities.map(onlyIn('src/platform')),
       ),
-      'no-restricted-properties': [
-        'error',
-        {
-          object: 'Alert',
-          property: 'alert',
-          message: "Draw dialogs with the app's own dialog host.",
-        },
-        {
-          object: 'Platform',
-          property: 'OS',
-          message: 'Put what differs by platform in a src/platform module.',
-        },
-      ],
+      'no-restricted-properties': ['error', alertRule, platformRule],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      ...testFiles,
+      'src/**/testing/**',
+      'src/**/cells.ts',
+      'src/features/cart/quantityViews.ts',
+      'src/api/**',
+      'src/platform/**',
+    ],
+    rules: { 'no-restricted-properties': ['error', alertRule, platformRule, ...cacheRules] },
+  },
+  {
+    files: ['src/features/**/cells.ts', 'src/features/cart/quantityViews.ts'],
+    rules: { 'no-restricted-properties': ['error', alertRule, platformRule] },
   },
   {
     files: ['src/api/**/*.ts'],
@@ -95,28 +123,37 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    plugins: { local: { rules: { 'feature-boundaries': featureBoundaries } } },
+    plugins: {
+      local: {
+        rules: { 'feature-boundaries': featureBoundaries, 'action-shape': actionShape },
+      },
+    },
     rules: {
       'local/feature-boundaries': 'error',
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      'import/no-restricted-paths': [
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: testFiles,
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-syntax': [
         'error',
         {
-          zones: [
-            {
-              target: './src/ui',
-              from: ['./src/session', './src/shell', './src/features'],
-              message: 'Shared views know nothing of the session, navigation or features.',
-            },
-            {
-              target: './src/api',
-              from: ['./src/features', './src/shell'],
-              message: 'The backend client sits below features and navigation.',
-            },
-          ],
+          selector: ':matches(ClassDeclaration, ClassExpression):not([superClass.name=/Error$/])',
+          message: 'Features hold no classes: a readonly type and plain functions (errors aside).',
         },
       ],
     },
+  },
+  {
+    files: ['src/features/**/actions.ts'],
+    rules: { 'local/action-shape': 'error' },
   },
   {
     files: ['sandbox/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.*'],
