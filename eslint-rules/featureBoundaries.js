@@ -1,8 +1,7 @@
 /**
  * A feature reaches another feature only through that feature's index.ts, so what a feature
  * offers the others stays in one file and its insides can change freely. Features are the
- * folders under src/features, and the catalogue's own sections (home, shops, categories,
- * search) are features of their own.
+ * folders under src/features.
  *
  * Wire records are the exception: an answer's records may reuse another answer's records
  * (the backend nests the same shapes), and record modules load without the app, so they
@@ -11,7 +10,6 @@
 const path = require('node:path');
 
 const FEATURES = path.join('src', 'features');
-const NESTED = new Set();
 
 /** The feature folder a file belongs to, relative to the project, or null outside features. */
 const isRecords = (file) => /records(\.ts)?$/i.test(path.basename(file));
@@ -20,7 +18,6 @@ function featureOf(file, root) {
   const relative = path.relative(root, file);
   const parts = relative.split(path.sep);
   if (parts[0] !== 'src' || parts[1] !== 'features' || parts.length < 3) return null;
-  if (NESTED.has(parts[2]) && parts.length > 4) return path.join(FEATURES, parts[2], parts[3]);
   return path.join(FEATURES, parts[2]);
 }
 
