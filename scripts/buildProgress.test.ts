@@ -22,11 +22,14 @@ interface Replay {
   output: string;
 }
 
-/** Plays a recording through the writer as the build runner does, a tick every second. */
+/**
+ * Plays a recording through the writer as the build runner does, a tick every second. With
+ * `ctrlCAt`, a Ctrl+C comes at that time, after which the bundler exits with 0, as it does.
+ */
 function replay(
   rows: Row[],
   mode: ProgressMode,
-  { columns, until }: { columns?: number; until?: number } = {},
+  { columns, ctrlCAt }: { columns?: number; ctrlCAt?: number } = {},
 ): Replay {
   let output = '';
   let clock = 0;
@@ -41,7 +44,12 @@ function replay(
   progress.begin();
   let code: number | null = null;
   for (const row of rows) {
-    if (until !== undefined && row.t > until) break;
+    if (ctrlCAt !== undefined && row.t > ctrlCAt) {
+      clock = ctrlCAt;
+      progress.interrupted('SIGINT');
+      code = 0;
+      break;
+    }
     while (clock + 1000 <= row.t) {
       clock += 1000;
       progress.tick();
@@ -51,11 +59,7 @@ function replay(
     else if (row.s === 'ev') progress.event(row.l);
     else progress.line(row.l);
   }
-  const ok =
-    until === undefined
-      ? progress.end({ code, signal: null })
-      : progress.end({ code: null, signal: 'SIGINT' });
-  return { ok, output };
+  return { ok: progress.end({ code, signal: null }), output };
 }
 
 /** What a terminal shows at the end: each line as last redrawn after a carriage return. */
@@ -105,7 +109,7 @@ describe('the progress of a web build on a terminal', () => {
     expect(percents).toEqual([...percents].sort((a, b) => a - b));
     expect(percents.at(-1)).toBeGreaterThanOrEqual(90);
     expect(shown).toContain('  bundling 25% (106/526 modules) · 3s');
-    expect(shown).toContain('  optimizing the bundle (2235 modules) · 30s');
+    expect(shown).toContain('  optimizing the bundle · 30s');
   });
 
   it('still shows the steps from the text alone when the bundler gives no event log', () => {
@@ -124,14 +128,19 @@ describe('the progress of a web build on a terminal', () => {
 });
 
 describe('the progress of a web build in CI or into a pipe', () => {
-  it('prints one plain line per step', () => {
-    const { ok: succeeded, output } = replay(ok, 'plain');
+  const lastReport = ok.findLastIndex((row) => 's' in row && row.l.includes('bundling:progress'));
+  it.each([
+    ['the whole recording', ok, '13s'],
+    // The bundler drops reports that come within 100 ms of the one before, at times the last.
+    ['the last progress report dropped', ok.toSpliced(lastReport, 1), '14s'],
+  ])('prints one plain line per step, from %s', (_, rows, optimizingAt) => {
+    const { ok: succeeded, output } = replay(rows, 'plain');
     expect(succeeded).toBe(true);
     expect(output).toBe(
       [
         'Building the web app into dist/ (full log: .expo/web-build/dist.log)',
         '  bundling (1s)',
-        '  optimizing the bundle (13s)',
+        `  optimizing the bundle (${optimizingAt})`,
         '  writing the files (51s)',
         'Built the web app in 52s.',
         '',
@@ -162,8 +171,8 @@ describe('a web build that fails or is stopped', () => {
     },
   );
 
-  it('says when it was stopped, and where the log is, without a tail', () => {
-    const { ok: succeeded, output } = replay(ok, 'live', { until: 10_000 });
+  it('counts a build stopped with Ctrl+C as stopped, though the bundler exits with 0', () => {
+    const { ok: succeeded, output } = replay(ok, 'live', { ctrlCAt: 10_000 });
     expect(succeeded).toBe(false);
     expect(screen(output).slice(-3)).toEqual([
       'The web build was stopped (SIGINT) after 10s, while bundling.',

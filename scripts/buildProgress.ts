@@ -35,6 +35,13 @@ const STEP_LABELS: Record<Step, string> = {
   writing: 'writing the files',
 };
 
+/**
+ * The bundler reports its progress at most every 100 ms and drops the reports in between, the
+ * last one too at times: this long without a report, with (nearly) every module found so far
+ * transformed, means the graph is complete and the serializer is at work.
+ */
+const QUIET_MS = 2000;
+
 /** How many lines of the log a failure shows (blank lines left out). */
 export const FAILURE_TAIL_LINES = 30;
 
@@ -64,8 +71,10 @@ export class BuildProgress {
   private readonly announced = new Set<Step>();
   private percent: number | null = null;
   private modules: { current: number; total: number } | null = null;
+  private lastReportAt = 0;
   private drawn = '';
   private readonly tail: string[] = [];
+  private interruptedBy: string | null = null;
 
   constructor(options: BuildProgressOptions) {
     this.options = options;
@@ -108,6 +117,7 @@ export class BuildProgress {
       if (typeof current !== 'number' || typeof total !== 'number') return;
       if (typeof progress === 'number') this.percent = Math.floor(progress * 100);
       this.modules = { current, total };
+      this.lastReportAt = this.options.now();
       // Every module found so far is transformed: what remains is the optimizing serializer,
       // which reports nothing until it is done. (A single module, the entry, is not a graph yet.)
       this.enter(total > 1 && current >= total ? 'optimizing' : 'bundling');
@@ -116,13 +126,33 @@ export class BuildProgress {
     }
   }
 
-  /** Redraws the live line, so that the elapsed time moves while the bundler is quiet. */
+  /** Called every second: moves the elapsed time while the bundler is quiet. */
   tick(): void {
-    this.render();
+    const m = this.modules;
+    if (
+      this.step === 'bundling' &&
+      m !== null &&
+      m.total > 1 &&
+      m.current >= 0.95 * m.total &&
+      this.options.now() - this.lastReportAt >= QUIET_MS
+    ) {
+      this.enter('optimizing');
+    } else {
+      this.render();
+    }
+  }
+
+  /**
+   * The build was asked to stop. The bundler may still exit with 0 after a Ctrl+C, leaving a
+   * partial export: the build then counts as stopped, not as done.
+   */
+  interrupted(signal: string): void {
+    this.interruptedBy ??= signal;
   }
 
   /** Prints how the build ended; true when it succeeded. */
-  end(result: BuildEnd): boolean {
+  end(exit: BuildEnd): boolean {
+    const result = { code: exit.code, signal: exit.signal ?? this.interruptedBy };
     const elapsed = formatElapsed(this.options.now() - this.startedAt);
     const ok = result.code === 0 && result.signal === null;
     let text: string;
@@ -162,8 +192,6 @@ export class BuildProgress {
     if (this.step === 'bundling' && this.percent !== null) {
       text += ` ${this.percent}%`;
       if (this.modules) text += ` (${this.modules.current}/${this.modules.total} modules)`;
-    } else if (this.step === 'optimizing' && this.modules) {
-      text += ` (${this.modules.total} modules)`;
     }
     return `${text} · ${formatElapsed(this.options.now() - this.startedAt)}`;
   }

@@ -3,7 +3,7 @@
  * sources, with the build settings given.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -74,6 +74,8 @@ export function ensureWebBuild(outDir: string, env: Record<string, string> = {})
       { cwd: root, stdio: 'inherit', env: { ...process.env, ...exportEnv, ...env } },
     );
     if (result.status !== 0) {
+      // The export writes the page first: a failed or stopped one must not pass for fresh.
+      rmSync(join(root, outDir, 'index.html'), { force: true });
       throw new WebBuildFailed(
         `The web build into ${outDir}/ failed (exit ${result.status ?? result.signal}); ` +
           `full log: ${webBuildLogPath(outDir)}`,

@@ -69,9 +69,12 @@ eachLine(child.stdout!, toLog);
 eachLine(child.stderr!, toLog);
 eachLine(child.stdio[3] as Readable, (line) => progress.event(line));
 
-const ticker = mode === 'live' ? setInterval(() => progress.tick(), 1000) : undefined;
+const ticker = setInterval(() => progress.tick(), 1000);
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => child.kill(signal));
+  process.on(signal, () => {
+    progress.interrupted(signal);
+    child.kill(signal);
+  });
 }
 
 let ended = false;
@@ -80,7 +83,7 @@ function finish(code: number | null, signal: string | null): void {
   ended = true;
   clearInterval(ticker);
   const ok = progress.end({ code, signal });
-  log.end(() => process.exit(ok ? 0 : signal ? 130 : 1));
+  log.end(() => process.exit(ok ? 0 : 1));
 }
 child.on('error', (e) => {
   toLog(`Could not run the bundler: ${e.message}`);
