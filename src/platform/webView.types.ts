@@ -5,8 +5,9 @@ export interface GuardedWebViewProps {
   url: string;
   /**
    * Asked with the address of every navigation the page attempts after the first load: true
-   * lets it load, false refuses it. In the browser a same-origin navigation is seen only once
-   * it has loaded, so there false takes the page away instead.
+   * lets it load, false refuses it. Where a navigation is seen only once it has started (in the
+   * browser; on Android a posted form and its redirects), false stops or takes the page away
+   * instead.
    */
   onNavigation: (url: string) => boolean;
   /**

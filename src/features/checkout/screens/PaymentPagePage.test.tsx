@@ -76,6 +76,17 @@ it('the success address is not loaded and leads to the status check alone', asyn
   expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['postPayment']);
 });
 
+it('a posted card form redirected to the success address, never asked about, still ends the page', async () => {
+  await open();
+  const view = screen.getByTestId('web-view');
+  await act(async () => {
+    for (const url of [`${PAY}/pay`, 'https://api.example.ae/paymentsuccess?ref=ref-9']) {
+      view.props.onLoadStart({ nativeEvent: { url } });
+    }
+  });
+  expect(await stand()).toHaveTextContent('postPayment {"orderReference":"ref-9"}');
+});
+
 it('the failure address says so and leads to the cart', async () => {
   await open();
   expect(await navigate('https://api.example.ae/paymentfailed?ref=ref-9')).toBe(false);
