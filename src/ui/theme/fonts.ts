@@ -1,5 +1,3 @@
-import { Roboto_400Regular, Roboto_500Medium } from '@expo-google-fonts/roboto';
-import { RobotoFlex_400Regular } from '@expo-google-fonts/roboto-flex';
 import { FontDisplay, useFonts, type FontSource } from 'expo-font';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
@@ -38,12 +36,18 @@ function typescale(regular: string, medium: string): MD3Typescale {
 export const lightFonts = typescale(fontFamilies.robotoFlex, fontFamilies.robotoFlex);
 export const darkFonts = typescale(fontFamilies.roboto, fontFamilies.robotoMedium);
 
-/** The font files each theme draws with: only the shown theme's files are fetched. */
+/**
+ * The font files each theme draws with: only the shown theme's files are fetched. Each file is
+ * named by its path: the packages' indexes name every weight and style, and the bundler would
+ * ship them all with the app.
+ */
 const themeFontFiles: Record<'light' | 'dark', Record<string, number>> = {
-  light: { [fontFamilies.robotoFlex]: RobotoFlex_400Regular },
+  light: {
+    [fontFamilies.robotoFlex]: require('@expo-google-fonts/roboto-flex/400Regular/RobotoFlex_400Regular.ttf'),
+  },
   dark: {
-    [fontFamilies.roboto]: Roboto_400Regular,
-    [fontFamilies.robotoMedium]: Roboto_500Medium,
+    [fontFamilies.roboto]: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
+    [fontFamilies.robotoMedium]: require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf'),
   },
 };
 
