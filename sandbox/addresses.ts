@@ -7,7 +7,17 @@ import { customerOf, type Customer } from './auth.ts';
 import { badRequest, notFound, ok } from './envelope.ts';
 import { dec } from './json.ts';
 import { transaction } from './db.ts';
-import { bodyObject, coordinate, optionalString, pathId, type Body } from './validate.ts';
+import {
+  bodyObject,
+  coordinate,
+  dialCode,
+  INVALID_MOBILE,
+  missing,
+  nationalNumber,
+  optionalString,
+  pathId,
+  type Body,
+} from './validate.ts';
 
 interface AddressRow {
   id: string;
@@ -98,16 +108,12 @@ function text(body: Body, key: string, max = 200): string {
 function phoneOf(body: Body, key: string): string {
   const v = body[key];
   if (v === undefined || v === null || v === '') return '';
-  if (typeof v !== 'string' && typeof v !== 'number')
-    throw badRequest(`"${key}" must be a phone number`);
-  const digits = String(v).replace(/[\s\-()]/g, '');
-  if (!/^\d{5,15}$/.test(digits))
-    throw badRequest(`"${key}" must be a phone number of 5 to 15 digits`);
-  return digits.replace(/^0+/, '');
+  if (typeof v !== 'string' && typeof v !== 'number') throw badRequest(INVALID_MOBILE);
+  return nationalNumber(String(v));
 }
 
 function requireSomething(fields: Record<string, string>): void {
-  if (!fields.house) throw badRequest('"house" is required');
+  if (!fields.house) throw badRequest(missing('house'));
 }
 
 export function registerAddresses(app: FastifyInstance, ctx: Ctx): void {
@@ -138,9 +144,7 @@ export function registerAddresses(app: FastifyInstance, ctx: Ctx): void {
     };
     requireSomething(f);
     const pincode = optionalString(body, 'pincode', 20);
-    const cc = optionalString(body, 'country_code', 6) ?? c.country_code;
-    if (!/^\+\d{1,4}$/.test(cc))
-      throw badRequest('"country_code" must be a plus sign followed by the dialling digits');
+    const cc = dialCode(optionalString(body, 'country_code', 8) ?? c.country_code);
     const mobile = phoneOf(body, 'mobile') || c.mobile;
     const google = optionalString(body, 'google_address_string', 500);
     const id = `adr-${randomBytes(6).toString('hex')}`;
@@ -199,12 +203,11 @@ export function registerAddresses(app: FastifyInstance, ctx: Ctx): void {
       body.pincode === undefined || body.pincode === null || body.pincode === ''
         ? a.pincode
         : optionalString(body, 'pincode', 20);
-    const cc =
+    const cc = dialCode(
       body.countryCode === undefined || body.countryCode === null
         ? a.country_code
-        : text(body, 'countryCode', 6);
-    if (!/^\+\d{1,4}$/.test(cc))
-      throw badRequest('"countryCode" must be a plus sign followed by the dialling digits');
+        : text(body, 'countryCode', 8),
+    );
     const mobile = phoneOf(body, 'mobile') || a.mobile;
     const google = body.google_address_string
       ? optionalString(body, 'google_address_string', 500)

@@ -5,13 +5,20 @@ import type { Ctx } from './context.ts';
 import { iso } from './context.ts';
 import { transaction } from './db.ts';
 import { ApiError, badRequest, ok, refuse } from './envelope.ts';
-import { bodyObject, optionalString, requiredString } from './validate.ts';
+import {
+  bodyObject,
+  dialCode,
+  nationalNumber,
+  optionalString,
+  requiredString,
+} from './validate.ts';
 
 export const CODE_TTL_MS = 5 * 60 * 1000;
 export const MAX_WRONG_TRIES = 5;
 /** Live sessions one customer keeps; signing in once more ends the oldest. */
 export const MAX_SESSIONS = 5;
 const HOUR_MS = 60 * 60 * 1000;
+export const MOBILE_UNCHANGEABLE = 'Your mobile number cannot be changed here.';
 
 const sha256 = (s: string) => createHash('sha256').update(s).digest('hex');
 
@@ -25,20 +32,12 @@ export interface Customer {
   updated_at: string;
 }
 
-/** "+971" and "050 123 4567" → "+971" and "501234567". */
+/** "+971" and "050 123 4567" → "+971" and "501234567"; "+0971" is +971 too. */
 export function normalisePhone(
   countryCode: string,
   mobile: string,
 ): { countryCode: string; mobile: string } {
-  const cc = countryCode.replace(/\s+/g, '');
-  if (!/^\+\d{1,4}$/.test(cc))
-    throw badRequest(
-      '"countryCode" must be a plus sign followed by the dialling digits, for example +971',
-    );
-  const digits = mobile.replace(/[\s\-()]/g, '');
-  if (!/^\d{5,15}$/.test(digits))
-    throw badRequest('"mobile" must be a phone number of 5 to 15 digits');
-  return { countryCode: cc, mobile: digits.replace(/^0+/, '') };
+  return { countryCode: dialCode(countryCode), mobile: nationalNumber(mobile) };
 }
 
 // Keyed, because a bare hash of four digits is undone by trying all 10,000.
@@ -190,7 +189,7 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
     }
 
     const otp = requiredString(body, 'otp');
-    if (!/^\d{4}$/.test(otp)) throw badRequest('"otp" must be the 4 digits of the code');
+    if (!/^\d{4}$/.test(otp)) throw badRequest('Enter the 4-digit code.');
     const locked = lockRefusal(ctx, phone);
     if (locked) return refuse(reply, locked);
     const pending = q('SELECT * FROM otp_codes WHERE country_code = ? AND mobile = ?').get(
@@ -236,7 +235,7 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
     const name = requiredString(body, 'customer_name', { max: 80 });
     const email = requiredString(body, 'email', { max: 120 });
     if (!/^[^\s@]{2,}@[^\s@]+\.[A-Za-z]{2,}$/.test(email))
-      throw badRequest('"email" is not a valid e-mail address');
+      throw badRequest('Enter a valid e-mail address.');
     optionalString(body, 'password');
     const phone = normalisePhone(
       requiredString(body, 'countryCode'),
@@ -273,13 +272,12 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
       requiredString(body, 'countryCode'),
       requiredString(body, 'mobile'),
     );
-    const other = q(
-      'SELECT id FROM customers WHERE country_code = ? AND mobile = ? AND id <> ?',
-    ).get(phone.countryCode, phone.mobile, c.id);
-    if (other) return refuse(reply, 'This mobile number belongs to another account');
-    q(
-      'UPDATE customers SET name = ?, country_code = ?, mobile = ?, updated_at = ? WHERE id = ?',
-    ).run(name, phone.countryCode, phone.mobile, iso(ctx.now()), c.id);
+    // The number signs the account in, and nothing here proves that the customer holds a new
+    // one: a number taken over this way would keep its session on the account that the
+    // number's owner later signs in to. Only the same number, in any spelling, is accepted.
+    if (phone.countryCode !== c.country_code || phone.mobile !== c.mobile)
+      return refuse(reply, MOBILE_UNCHANGEABLE);
+    q('UPDATE customers SET name = ?, updated_at = ? WHERE id = ?').run(name, iso(ctx.now()), c.id);
     const updated = q('SELECT * FROM customers WHERE id = ?').get(c.id) as unknown as Customer;
     return ok(reply, 'Profile updated successfully', profileRecord(updated));
   });

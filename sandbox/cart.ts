@@ -15,7 +15,13 @@ import {
   type ProductRow,
   type ShopRow,
 } from './catalogue.ts';
-import { bodyObject, optionalString, requiredInteger, requiredString } from './validate.ts';
+import {
+  bodyObject,
+  notValid,
+  optionalString,
+  requiredInteger,
+  requiredString,
+} from './validate.ts';
 
 export const MAX_LINE_QUANTITY = 99;
 
@@ -170,14 +176,14 @@ export function registerCart(app: FastifyInstance, ctx: Ctx): void {
     const quantity = requiredInteger(body, 'quantity', 0, MAX_LINE_QUANTITY);
     const isClear = body.is_clear;
     if (isClear !== undefined && isClear !== null && typeof isClear !== 'boolean')
-      throw badRequest('"is_clear" must be true or false');
+      throw badRequest(notValid('is_clear'));
 
     const product = q('SELECT * FROM products WHERE id = ?').get(productId) as
       ProductRow | undefined;
     if (!product) throw notFound('Product not found');
-    if (product.shop_id !== shopId) throw badRequest('This product is not sold by the given shop');
+    if (product.shop_id !== shopId) throw badRequest('This product is not sold by this shop.');
     if (variantId && variantId !== product.variant_id)
-      throw badRequest('Unknown variant of this product');
+      throw badRequest('This option of the product is not sold.');
     const shop = q('SELECT * FROM shops WHERE id = ?').get(shopId) as unknown as ShopRow;
     const payload = {
       clear_status: isClear === true,

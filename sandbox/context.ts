@@ -45,6 +45,8 @@ export interface SandboxOptions {
   publicOrigin?: string;
   /** Folder of the exported web app; served at the origin root when it exists. */
   webRoot?: string | null;
+  /** Time a client has to send a whole request, body included; 30 seconds unless told. */
+  requestTimeoutMs?: number;
   /** Prints one-time codes on the console (development). */
   printCodes?: boolean;
   logger?: boolean;

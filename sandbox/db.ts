@@ -195,6 +195,16 @@ const MIGRATIONS: string[] = [
   ALTER TABLE orders ADD COLUMN cart_id TEXT;
   ALTER TABLE orders ADD COLUMN cart_version INTEGER;
   `,
+  // 3: dialling codes without leading zeros ("+0971" is +971)
+  `
+  -- A second account made for the same number under "+0…" keeps its old spelling, which no
+  -- sign-in reaches any more; the first one keeps the number.
+  UPDATE OR IGNORE customers SET country_code = '+' || ltrim(substr(country_code, 2), '0')
+    WHERE country_code LIKE '+0%' AND ltrim(substr(country_code, 2), '0') <> '';
+  UPDATE addresses SET country_code = '+' || ltrim(substr(country_code, 2), '0')
+    WHERE country_code LIKE '+0%' AND ltrim(substr(country_code, 2), '0') <> '';
+  DELETE FROM otp_codes WHERE country_code LIKE '+0%';
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -11,7 +11,7 @@ import { distanceKm } from './geo.ts';
 import { amounts, finalPrice } from './pricing.ts';
 import { clearCart, loadCart } from './cart.ts';
 import type { ShopRow } from './catalogue.ts';
-import { bodyObject, clean, pathId, requiredString } from './validate.ts';
+import { bodyObject, clean, notValid, pathId, queryInteger, requiredString } from './validate.ts';
 
 export const ORDER_FLOW = [
   'new',
@@ -102,21 +102,45 @@ export function findOrderByReference(ctx: Ctx, ref: string): OrderRow | undefine
   return ctx.q('SELECT * FROM orders WHERE payment_reference = ?').get(ref) as OrderRow | undefined;
 }
 
-/** Records a successful card payment: the order starts moving and the cart is emptied. */
-export function markPaid(ctx: Ctx, o: OrderRow): void {
-  transaction(ctx.db, () => {
+/** How an attempt to pay for a card order ended. */
+export type Payment =
+  /** Paid now, or already before: the order is on its way. */
+  | { kind: 'paid' }
+  /** Cancelled, or replaced by a later placement: this link no longer pays. */
+  | { kind: 'closed' }
+  /** The shop can no longer serve it: nothing is charged and the order is cancelled. */
+  | { kind: 'refused'; reason: string };
+
+/**
+ * Pays for a card order, in one transaction with its stock: the order is paid only while the
+ * shop still has every product in its quantity, and then the stock is taken and the order starts
+ * moving. An order that cannot be served is cancelled instead, so that two orders for the last
+ * portions are never both paid. Paying touches only this order: the cart is emptied only while
+ * it is still the cart the order was placed from, unchanged.
+ */
+export function payOrder(ctx: Ctx, ref: string): Payment {
+  return transaction(ctx.db, (): Payment => {
+    const o = findOrderByReference(ctx, ref);
+    if (!o) return { kind: 'closed' };
+    if (o.payment_status === 'paid') return { kind: 'paid' };
+    if (o.transaction_status === 'failed') return { kind: 'closed' };
+    const reason = shortage(ctx, o.id);
+    if (reason !== null) {
+      markPaymentFailed(ctx, o);
+      return { kind: 'refused', reason };
+    }
     const now = ctx.now();
-    // Only the payment that moves the order out of "unpaid" takes its stock.
-    const changed = ctx
+    ctx
       .q(
         `UPDATE orders SET payment_status = 'paid', transaction_status = 'confirmed', order_status = 'new',
-           progress_from = ?, updated_at = ?
-         WHERE id = ? AND payment_status <> 'paid' AND COALESCE(transaction_status, '') <> 'failed'`,
+           progress_from = ?, updated_at = ? WHERE id = ?`,
       )
       .run(now, iso(now), o.id);
-    if (Number(changed.changes) === 0) return;
     takeStock(ctx, o.id);
-    clearCart(ctx, o.customer_id);
+    ctx
+      .q('DELETE FROM carts WHERE id = ? AND customer_id = ? AND version = ?')
+      .run(o.cart_id, o.customer_id, o.cart_version);
+    return { kind: 'paid' };
   });
 }
 
@@ -129,11 +153,25 @@ export function markPaymentFailed(ctx: Ctx, o: OrderRow): void {
     .run(iso(ctx.now()), o.id);
 }
 
+/** Why the shop cannot serve the order from its stock now, or null when it can. */
+function shortage(ctx: Ctx, orderId: string): string | null {
+  const short = ctx
+    .q(
+      `SELECT p.name, p.stock, SUM(i.quantity) AS wanted FROM order_items i JOIN products p ON p.id = i.product_id
+         WHERE i.order_id = ? GROUP BY p.id HAVING wanted > p.stock ORDER BY MIN(i.line) LIMIT 1`,
+    )
+    .get(orderId) as { name: string; stock: number; wanted: number } | undefined;
+  if (!short) return null;
+  if (short.stock <= 0) return `${short.name} is out of stock.`;
+  return `Only ${short.stock} of ${short.name} ${short.stock === 1 ? 'is' : 'are'} left, and this order has ${short.wanted}.`;
+}
+
+/** Takes the order's quantities from the stock; the caller has made sure that they are there. */
 function takeStock(ctx: Ctx, orderId: string): void {
   ctx.catalogueVersion++;
   ctx
     .q(
-      `UPDATE products SET stock = MAX(0, stock - (SELECT SUM(quantity) FROM order_items i WHERE i.order_id = ? AND i.product_id = products.id))
+      `UPDATE products SET stock = stock - (SELECT SUM(quantity) FROM order_items i WHERE i.order_id = ? AND i.product_id = products.id)
          WHERE id IN (SELECT product_id FROM order_items WHERE order_id = ?)`,
     )
     .run(orderId, orderId);
@@ -141,7 +179,7 @@ function takeStock(ctx: Ctx, orderId: string): void {
 
 function parseComments(raw: unknown): { _id: string; comments: string }[] {
   if (raw === undefined || raw === null) return [];
-  if (!Array.isArray(raw)) throw badRequest('"additional_comments" must be a list');
+  if (!Array.isArray(raw)) throw badRequest(notValid('additional_comments'));
   return raw.map((c, i) => {
     if (
       !c ||
@@ -149,9 +187,7 @@ function parseComments(raw: unknown): { _id: string; comments: string }[] {
       typeof c._id !== 'string' ||
       typeof c.comments !== 'string'
     ) {
-      throw badRequest(
-        `"additional_comments" item ${i + 1} must be an object with "_id" and "comments" texts`,
-      );
+      throw badRequest(`Order note ${i + 1} is not valid.`);
     }
     return { _id: clean(c._id).slice(0, 100), comments: clean(c.comments).slice(0, 500) };
   });
@@ -326,7 +362,7 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx): void {
     const addressId = requiredString(body, 'address_id', { max: 100 });
     const type = requiredString(body, 'transaction_type', { max: 40 });
     if (!(PAYMENT_TYPES as readonly string[]).includes(type)) {
-      throw badRequest('"transaction_type" must be "Online-Cod" or "Online-Ngenius"');
+      throw badRequest('Choose how to pay: cash on delivery or card.');
     }
     const comments = parseComments(body.additional_comments);
     const address = q('SELECT * FROM addresses WHERE id = ? AND customer_id = ?').get(
@@ -363,8 +399,8 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx): void {
 
   app.get<{ Querystring: Record<string, string> }>('/v1/users/orders', async (req, reply) => {
     const c = customerOf(ctx, req);
-    const page = pageParam(req.query.pageNo, 'pageNo', 1, 100000, 1);
-    const size = pageParam(req.query.pageSize, 'pageSize', 1, 50, HISTORY_PAGE_SIZE);
+    const page = queryInteger(req.query.pageNo, 'pageNo', 1, 100000, 1);
+    const size = queryInteger(req.query.pageSize, 'pageSize', 1, 50, HISTORY_PAGE_SIZE);
     const total = (
       q('SELECT COUNT(*) AS n FROM orders WHERE customer_id = ?').get(c.id) as { n: number }
     ).n;
@@ -402,15 +438,6 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx): void {
     const o = ownOrder(req, c);
     return ok(reply, 'Order tracking fetched successfully', trackingRecord(ctx, ctx.origin(), o));
   });
-}
-
-function pageParam(raw: unknown, key: string, min: number, max: number, fallback: number): number {
-  if (raw === undefined || raw === '') return fallback;
-  if (typeof raw !== 'string' || !/^\d{1,6}$/.test(raw))
-    throw badRequest(`"${key}" must be a whole number`);
-  const n = Number(raw);
-  if (n < min || n > max) throw badRequest(`"${key}" must be between ${min} and ${max}`);
-  return n;
 }
 
 function items(ctx: Ctx, orderId: string): ItemRow[] {

@@ -4,8 +4,8 @@ import type { Ctx } from './context.ts';
 import { aedText } from './json.ts';
 import {
   findOrderByReference,
-  markPaid,
   markPaymentFailed,
+  payOrder,
   paymentKeyMatches,
   type OrderRow,
 } from './orders.ts';
@@ -33,6 +33,7 @@ function page(
         `default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self' ${ctx.origin()}`,
       )
       .header('x-frame-options', 'SAMEORIGIN')
+      .header('x-content-type-options', 'nosniff')
       .header('cache-control', 'no-store')
       .send(`<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${esc(title)}</title><style>
@@ -99,10 +100,23 @@ export function registerPayment(app: FastifyInstance, ctx: Ctx): void {
   app.post<Link>('/pay/:ref/:key/pay', async (req, reply) => {
     const o = linked(req.params);
     if (!o) return page(ctx, reply, 404, 'Payment not found', NOT_FOUND);
-    if (o.payment_status !== 'paid' && o.transaction_status === 'failed') {
+    const paid = payOrder(ctx, o.payment_reference!);
+    if (paid.kind === 'closed')
       return reply.redirect(landing('paymentfailed', o.payment_reference!), 303);
+    if (paid.kind === 'refused') {
+      // Said here, on the page, before the customer is sent back: the app only learns that
+      // the payment failed.
+      return page(
+        ctx,
+        reply,
+        409,
+        'Payment not taken',
+        `<h1>This order cannot be served</h1>
+<p data-testid="reason">${esc(paid.reason)}</p>
+<p class="muted">Your card has not been charged, and order ${esc(o.id)} is cancelled. Change your cart in the app and order again.</p>
+<form method="get" action="/paymentfailed"><input type="hidden" name="ref" value="${esc(o.payment_reference!)}"><button class="pay" type="submit">Back to the app</button></form>`,
+      );
     }
-    markPaid(ctx, o);
     return reply.redirect(landing('paymentsuccess', o.payment_reference!), 303);
   });
 

@@ -6,8 +6,8 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { existsSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { existsSync, realpathSync } from 'node:fs';
+import { basename, dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import type { Ctx, SandboxOptions } from './context.ts';
@@ -24,7 +24,14 @@ import { registerMaps } from './maps.ts';
 import { registerPayment } from './payment.ts';
 import { registerImages } from './images.ts';
 import { registerFaults } from './faults.ts';
-import { compressAnswer, webCacheControl, precompressWebRoot } from './web.ts';
+import {
+  appPageHeaders,
+  compressAnswer,
+  DATABASE_FILE,
+  precompressWebRoot,
+  webCacheControl,
+} from './web.ts';
+import { NOT_READABLE } from './validate.ts';
 
 export type { SandboxOptions } from './context.ts';
 
@@ -33,12 +40,29 @@ export const DEFAULT_DB = join(ROOT, '.sandbox', 'sandbox.db');
 export const DEFAULT_TENANT = '1000000001';
 export const DEFAULT_MAPS_KEY = 'sandbox-maps-key';
 export const DEFAULT_SESSION_DAYS = 30;
+/** Time a client has to send a whole request, body included; a slower one is cut off. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 const ALLOWED_HEADERS = 'x-tenant-code, Authorization, ngrok-skip-browser-warning, Content-Type';
 const API_PREFIXES = ['/v1/', '/maps/', '/images/', '/pay/', '/__sandbox/'];
 
 export async function buildServer(options: SandboxOptions = {}): Promise<FastifyInstance> {
-  const db = openDb(options.db ?? DEFAULT_DB);
+  const webRoot =
+    options.webRoot === undefined
+      ? join(ROOT, 'dist')
+      : options.webRoot === null
+        ? null
+        : resolve(ROOT, options.webRoot);
+  const dbFile = options.db ?? DEFAULT_DB;
+  // Everything in the web root is served to anyone, and the database holds the secret that
+  // every payment link's key is derived from.
+  if (dbFile !== ':memory:' && webRoot !== null && isInside(resolve(dbFile), webRoot))
+    throw new Error(
+      `SANDBOX_DB (${dbFile}) lies inside SANDBOX_WEB_ROOT (${webRoot}), which is served to anyone: keep the database outside it`,
+    );
+  const requestTimeoutMs = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  if (!(requestTimeoutMs > 0)) throw new Error('The request time-out must be a positive number');
+  const db = openDb(dbFile);
   const hasShops = db.prepare('SELECT COUNT(*) AS n FROM shops').get() as { n: number };
   const now = options.now ?? Date.now;
   if (hasShops.n === 0) seed(db, now());
@@ -81,6 +105,13 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   const app: FastifyInstance = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 256 * 1024,
+    // A client that sends its request slowly (a byte now and then) would hold its connection
+    // for good: the headers and then the whole request must arrive in time, or it answers 408.
+    requestTimeout: requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(15_000, requestTimeoutMs),
+      connectionsCheckingInterval: Math.min(2_000, Math.max(100, requestTimeoutMs / 4)),
+    },
     routerOptions: { maxParamLength: 200 },
     // Addresses the router cannot even read (bad escapes, overlong ids) get the same answers as the rest.
     frameworkErrors: (_err, req, reply) => {
@@ -102,7 +133,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
       try {
         done(null, JSON.parse(s));
       } catch {
-        done(new ApiError(400, 'The request body is not valid JSON'), undefined);
+        done(new ApiError(400, NOT_READABLE), undefined);
       }
     },
   );
@@ -134,7 +165,8 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
     // Handlers read every query value as one text; a repeated key would hand them a list.
     const query = req.query as Record<string, unknown>;
     for (const key in query) {
-      if (Array.isArray(query[key])) throw badRequest(`"${key.slice(0, 40)}" must be given once`);
+      if (Array.isArray(query[key]))
+        throw badRequest('The request is not valid: it repeats a value.');
     }
   });
   app.addHook('onSend', async (req, reply, payload) => compressAnswer(req, reply, payload));
@@ -144,13 +176,13 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
     const code = typeof err.statusCode === 'number' ? err.statusCode : 500;
     if (code >= 400 && code < 500) {
       const messages: Record<number, string> = {
-        400: 'The request is not valid',
-        403: 'This address may not be read',
+        400: 'The request is not valid.',
+        403: 'This address may not be read.',
         404: 'Not found',
-        413: 'The request body is too large',
-        415: 'Send the body as application/json',
+        413: 'The request is too large.',
+        415: NOT_READABLE,
       };
-      return failure(req, reply, code, messages[code] ?? 'The request is not valid');
+      return failure(req, reply, code, messages[code] ?? 'The request is not valid.');
     }
     req.log.error(err);
     if (!options.logger) console.error('[sandbox] unexpected error', err);
@@ -167,13 +199,8 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   registerPayment(app, ctx);
   registerImages(app);
 
-  const webRoot =
-    options.webRoot === undefined
-      ? join(ROOT, 'dist')
-      : options.webRoot === null
-        ? null
-        : resolve(ROOT, options.webRoot);
   const serveWeb = webRoot !== null && existsSync(join(webRoot, 'index.html'));
+  const webHeaders = (reply: FastifyReply) => reply.headers(appPageHeaders(ctx.origin()));
   if (serveWeb) {
     await precompressWebRoot(webRoot);
     await app.register(fastifyStatic, {
@@ -181,7 +208,11 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
       prefix: '/',
       index: 'index.html',
       preCompressed: true,
-      setHeaders: (res, path) => res.header('cache-control', webCacheControl(webRoot, path)),
+      allowedPath: (path) => !DATABASE_FILE.test(path),
+      setHeaders: (res, path) => {
+        webHeaders(res);
+        res.header('cache-control', webCacheControl(webRoot, path));
+      },
     });
   }
 
@@ -189,7 +220,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
     const path = decodedPath(req);
     const isApi = API_PREFIXES.some((p) => path.startsWith(p));
     if (serveWeb && !isApi && (req.method === 'GET' || req.method === 'HEAD')) {
-      return reply.sendFile('index.html');
+      return webHeaders(reply).sendFile('index.html');
     }
     return failure(req, reply, 404, `No such call: ${req.method} ${path.slice(0, 200)}`);
   });
@@ -198,6 +229,23 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
 }
 
 const FALLBACK_ORIGIN = 'http://localhost:8080';
+
+/** The path with its links resolved, as far as it exists. */
+function realPathOf(path: string): string {
+  let head = resolve(path);
+  const rest: string[] = [];
+  while (!existsSync(head) && dirname(head) !== head) {
+    rest.unshift(basename(head));
+    head = dirname(head);
+  }
+  return join(realpathSync(head), ...rest);
+}
+
+/** Whether `path` is `folder` or lies anywhere below it, links followed. */
+function isInside(path: string, folder: string): boolean {
+  const rel = relative(realPathOf(folder), realPathOf(path));
+  return rel === '' || (rel !== '..' && !rel.startsWith(`..${sep}`) && !isAbsolute(rel));
+}
 
 function publicOriginSetting(value: string): string {
   let url: URL;

@@ -28,6 +28,38 @@ export function isHashedAsset(relativePath: string): boolean {
   return path.startsWith('_expo/static/') || /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.\w+$/i.test(path);
 }
 
+/**
+ * What every file of the web app is sent with, so that no other site can frame the app (and
+ * trick a customer into taps on it) and no browser takes a file for another type than it is
+ * sent as. The policy lets in what the exported app loads: its own scripts (it has no inline
+ * ones), its styles, which react-native-web writes into the page, and fonts, pictures, answers
+ * and the payment page from the sandbox itself, the public origin or any encrypted host (a build
+ * may name another backend, crash reporter or payment gateway).
+ */
+export function appPageHeaders(publicOrigin: string): Record<string, string> {
+  const own = `'self' ${publicOrigin}`;
+  return {
+    'content-security-policy': [
+      "default-src 'self'",
+      "script-src 'self'",
+      "style-src 'self' 'unsafe-inline'",
+      `img-src ${own} data: blob: https:`,
+      `font-src ${own} data:`,
+      `connect-src ${own} https:`,
+      `frame-src ${own} https:`,
+      "object-src 'none'",
+      "base-uri 'self'",
+      "form-action 'self'",
+      "frame-ancestors 'none'",
+    ].join('; '),
+    'x-frame-options': 'DENY',
+    'x-content-type-options': 'nosniff',
+  };
+}
+
+/** A database file or one of its journals: never served, whatever folder it is in. */
+export const DATABASE_FILE = /\.(db|db3|sqlite|sqlite3)(-wal|-shm|-journal)?$|-(wal|shm|journal)$/i;
+
 export function webCacheControl(root: string, servedPath: string): string {
   const file = relative(root, servedPath).replace(/\.(br|gz)$/, '');
   return isHashedAsset(file) ? IMMUTABLE : 'no-cache';

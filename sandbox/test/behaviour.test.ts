@@ -530,7 +530,7 @@ describe('bad input', () => {
       path: '/v1/users/cart',
       body: '{"shop_id":',
       status: 400,
-      message: /JSON/,
+      message: /could not be read/,
     },
     {
       name: 'missing product',
@@ -538,7 +538,7 @@ describe('bad input', () => {
       path: '/v1/users/cart',
       body: { shop_id: 'shop-01', quantity: 1 },
       status: 400,
-      message: /product_id/,
+      message: /^The product is missing\.$/,
     },
     {
       name: 'quantity as text',
@@ -578,7 +578,7 @@ describe('bad input', () => {
       path: '/v1/users/placeorder',
       body: { address_id: 'adr-0001', transaction_type: 'Cash' },
       status: 400,
-      message: /transaction_type/,
+      message: /how to pay/,
     },
     {
       name: 'unknown address for an order',
@@ -593,14 +593,14 @@ describe('bad input', () => {
       method: 'GET',
       path: '/v1/users/home/abc/55.27',
       status: 400,
-      message: /decimal/,
+      message: /delivery location/,
     },
     {
       name: 'page that is not a number',
       method: 'GET',
       path: '/v1/users/orders?pageNo=x&pageSize=15',
       status: 400,
-      message: /pageNo/,
+      message: /page number/,
     },
     {
       name: 'unknown shop',
@@ -643,7 +643,7 @@ describe('bad input', () => {
       path: '/v1/users/login',
       body: { countryCode: '+971', mobile: '501234567', otp: '12a4' },
       status: 400,
-      message: /otp/,
+      message: /4-digit code/,
     },
     {
       name: 'bad dialling code',
@@ -651,7 +651,7 @@ describe('bad input', () => {
       path: '/v1/users/login',
       body: { countryCode: '971', mobile: '501234567' },
       status: 400,
-      message: /countryCode/,
+      message: /country code/,
     },
     {
       name: 'address without coordinates',
@@ -659,7 +659,7 @@ describe('bad input', () => {
       path: '/v1/users/address',
       body: { house: 'x' },
       status: 400,
-      message: /latitude/,
+      message: /location on the map/,
     },
     {
       name: 'unknown call',

@@ -6,7 +6,8 @@
 import { describe, test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { serve, TENANT, OTP, type RawAnswer, type Served } from './helpers.ts';
@@ -587,4 +588,754 @@ describe('every failure answers in its caller’s shape', () => {
       assert.equal(typeof res.json?.error_message, 'string');
     });
   }
+});
+
+/** A new customer, signed in, with one address at the demo position. */
+async function customerWithAddress(
+  s: Served,
+  mobile: string,
+): Promise<{ token: string; addressId: string; id: string }> {
+  await newCustomer(s, mobile);
+  const token = await s.signIn('+971', mobile);
+  const added = await s.http('POST', '/v1/users/address', {
+    token,
+    body: {
+      latitude: DEMO_POSITION.lat,
+      longitude: DEMO_POSITION.lng,
+      house: 'Villa 3',
+      locality: 'Downtown Dubai',
+      area: 'Dubai',
+      city: 'Dubai',
+      country: 'United Arab Emirates',
+      landmark: '',
+    },
+  });
+  assert.equal(added.json?.status, true, added.text);
+  const id = (await s.http('GET', '/v1/users/profile', { token })).json!.data.id as string;
+  return { token, addressId: added.json!.data._id, id };
+}
+
+const cartLine = (shopId: string, productId: string, quantity: number) => ({
+  shop_id: shopId,
+  branch_id: shopId,
+  variant_id: null,
+  product_id: productId,
+  quantity,
+  is_clear: true,
+});
+
+async function fillCart(
+  s: Served,
+  token: string,
+  shopId: string,
+  productId: string,
+  quantity: number,
+): Promise<void> {
+  const res = await s.http('POST', '/v1/users/cart', {
+    token,
+    body: cartLine(shopId, productId, quantity),
+  });
+  assert.equal(res.json?.status, true, res.text);
+}
+
+/** Places the customer's cart as a card order: its payment link's path and reference. */
+async function placeCardOrder(
+  s: Served,
+  c: { token: string; addressId: string },
+): Promise<{ link: string; ref: string; orderId: string }> {
+  const res = await s.http('POST', '/v1/users/placeorder', {
+    token: c.token,
+    body: { address_id: c.addressId, transaction_type: 'Online-Ngenius', additional_comments: [] },
+  });
+  assert.equal(res.json?.status, true, res.text);
+  const pg = res.json!.data.pgData;
+  return {
+    link: new URL(pg._links.payment.href).pathname,
+    ref: pg._embedded.payment[0].orderReference,
+    orderId: res.json!.data.order_id,
+  };
+}
+
+describe('a sign-in number is never taken over', () => {
+  let s: Served;
+  let next = 0;
+  const fresh = () => `56100${String(next++).padStart(4, '0')}`;
+  const profileOf = async (token: string) =>
+    (await s.http('GET', '/v1/users/profile', { token })).json!.data;
+  before(async () => {
+    s = await serve({ otpLimits: 'relaxed' });
+  });
+  after(() => s.close());
+
+  const changes: { name: string; to: (mobile: string, other: string) => object; kept: boolean }[] =
+    [
+      {
+        name: 'the same number with a leading 0 and blanks',
+        to: (m) => ({ countryCode: '+971', mobile: `0${m.slice(0, 2)} ${m.slice(2)}` }),
+        kept: true,
+      },
+      {
+        name: 'the same number under "+0971"',
+        to: (m) => ({ countryCode: '+0971', mobile: m }),
+        kept: true,
+      },
+      {
+        name: 'a number no account has',
+        to: () => ({ countryCode: '+971', mobile: '569990001' }),
+        kept: false,
+      },
+      {
+        name: 'the same digits under another dial code',
+        to: (m) => ({ countryCode: '+966', mobile: m }),
+        kept: false,
+      },
+      {
+        name: 'the number of another account',
+        to: (_m, other) => ({ countryCode: '+971', mobile: other }),
+        kept: false,
+      },
+    ];
+  for (const c of changes) {
+    test(`a profile update with ${c.name} ${c.kept ? 'is saved' : 'is refused whole'}`, async () => {
+      const mobile = fresh();
+      const other = fresh();
+      await newCustomer(s, other);
+      const { token } = await customerWithAddress(s, mobile);
+      const res = await s.http('PATCH', '/v1/users/profile', {
+        token,
+        body: { name: 'Renamed Customer', ...c.to(mobile, other) },
+      });
+      assert.equal(res.status, 200, res.text);
+      assert.equal(res.json?.status, c.kept, res.text);
+      if (!c.kept) assert.equal(res.json!.message, 'Your mobile number cannot be changed here.');
+      const now = await profileOf(token);
+      assert.equal(now.name, c.kept ? 'Renamed Customer' : 'Layla Haddad');
+      assert.deepEqual([now.countryCode, now.mobile], ['+971', mobile]);
+    });
+  }
+
+  test("a number set without proof neither blocks its owner's sign-up nor reaches their account", async () => {
+    const attacker = await customerWithAddress(s, fresh());
+    const victimMobile = fresh();
+    await s.http('PATCH', '/v1/users/profile', {
+      token: attacker.token,
+      body: { name: 'Layla Haddad', countryCode: '+971', mobile: victimMobile },
+    });
+    const victim = await customerWithAddress(s, victimMobile);
+    assert.notEqual(victim.id, attacker.id);
+    const seen = await s.http('GET', '/v1/users/address', { token: attacker.token });
+    assert.deepEqual(
+      seen.json!.data.map((a: { _id: string }) => a._id),
+      [attacker.addressId],
+    );
+    assert.equal((await profileOf(attacker.token)).mobile !== victimMobile, true);
+  });
+
+  const waiting: { name: string; between: (a: { token: string }, m: string) => Promise<void> }[] = [
+    {
+      name: 'a try to move the account to another number',
+      between: async (a) => {
+        await s.http('PATCH', '/v1/users/profile', {
+          token: a.token,
+          body: { name: 'Layla Haddad', countryCode: '+971', mobile: fresh() },
+        });
+      },
+    },
+    {
+      name: 'the account being deleted',
+      between: async (a) => {
+        await s.http('DELETE', '/v1/users/delete-account', { token: a.token });
+      },
+    },
+  ];
+  for (const c of waiting) {
+    test(`after ${c.name}, a waiting code signs in only the account that held its number`, async () => {
+      const mobile = fresh();
+      const a = await customerWithAddress(s, mobile);
+      const sent = await s.http('POST', '/v1/users/login', {
+        body: { countryCode: '+971', mobile, tenant_code: TENANT },
+      });
+      assert.equal(sent.json?.status, true, sent.text);
+      await c.between(a, mobile);
+      // Whoever asks next for the number's account gets a new one, if the number is free.
+      await s.http('POST', '/v1/users/signup', {
+        body: {
+          customer_name: 'Omar Haddad',
+          email: `omar.${mobile}@example.ae`,
+          password: '',
+          countryCode: '+971',
+          mobile,
+        },
+      });
+      const verified = await s.http('POST', '/v1/users/login', {
+        body: { countryCode: '+971', mobile, otp: OTP, tenant_code: TENANT },
+      });
+      if (verified.json?.status === true) assert.equal(verified.json.data.id, a.id);
+    });
+  }
+});
+
+describe('card payments never oversell', () => {
+  let s: Served;
+  let next = 0;
+  const fresh = () => customerWithAddress(s, `56200${String(next++).padStart(4, '0')}`);
+  const product = 'prd-0002';
+  const stock = () =>
+    (s.ctx.db.prepare('SELECT stock FROM products WHERE id = ?').get(product) as { stock: number })
+      .stock;
+  const setStock = (n: number) =>
+    s.ctx.db.prepare('UPDATE products SET stock = ? WHERE id = ?').run(n, product);
+  const name = () =>
+    (s.ctx.db.prepare('SELECT name FROM products WHERE id = ?').get(product) as { name: string })
+      .name;
+  const paymentOf = async (token: string, ref: string) =>
+    (await s.http('GET', `/v1/users/postPaymentStatus/${ref}`, { token })).json!.data;
+
+  before(async () => {
+    s = await serve({ otpLimits: 'relaxed' });
+  });
+  after(() => s.close());
+
+  /** The refused payment: said on the page, nothing charged, the order cancelled for good. */
+  async function assertRefused(
+    c: { token: string },
+    order: { link: string; ref: string; orderId: string },
+    paid: RawAnswer,
+    reason: RegExp,
+  ): Promise<void> {
+    assert.equal(paid.status, 409, paid.text);
+    assert.equal(paid.headers.location, undefined);
+    assert.match(paid.text, reason);
+    assert.match(paid.text, new RegExp(`order ${order.orderId} is cancelled`));
+    assert.match(paid.text, /<form method="get" action="\/paymentfailed">/);
+    const after = await paymentOf(c.token, order.ref);
+    assert.equal(after.transaction_details.transaction_status, 'failed');
+    assert.equal(after.order_status, 'rejected');
+    const again = await s.http('POST', `${order.link}/pay`);
+    assert.match(String(again.headers.location), /\/paymentfailed\?/);
+  }
+
+  const first: { name: string; takes: (quantity: number) => Promise<void> }[] = [
+    {
+      name: 'another card order, paid first',
+      takes: async (quantity) => {
+        const other = await fresh();
+        await fillCart(s, other.token, 'shop-01', product, quantity);
+        const order = await placeCardOrder(s, other);
+        const paid = await s.http('POST', `${order.link}/pay`);
+        assert.match(String(paid.headers.location), /\/paymentsuccess\?/);
+      },
+    },
+    {
+      name: 'a cash order',
+      takes: async (quantity) => {
+        const other = await fresh();
+        await fillCart(s, other.token, 'shop-01', product, quantity);
+        const placed = await s.http('POST', '/v1/users/placeorder', {
+          token: other.token,
+          body: { address_id: other.addressId, transaction_type: 'Online-Cod' },
+        });
+        assert.equal(placed.json?.status, true, placed.text);
+      },
+    },
+  ];
+  for (const c of first) {
+    for (const left of [0, 1]) {
+      test(`a card order is refused when ${c.name} left ${left} of what it needs`, async () => {
+        setStock(3);
+        const customer = await fresh();
+        await fillCart(s, customer.token, 'shop-01', product, 3);
+        const order = await placeCardOrder(s, customer);
+        await c.takes(3 - left);
+        const paid = await s.http('POST', `${order.link}/pay`);
+        const reason =
+          left === 0
+            ? new RegExp(`${name()} is out of stock\\.`)
+            : new RegExp(`Only 1 of ${name()} is left, and this order has 3\\.`);
+        await assertRefused(customer, order, paid, reason);
+        assert.equal(stock(), left);
+      });
+    }
+  }
+
+  test('of eight card orders for the whole stock paid at once, one is paid', async () => {
+    setStock(2);
+    const orders = [];
+    for (let i = 0; i < 8; i++) {
+      const c = await fresh();
+      await fillCart(s, c.token, 'shop-01', product, 2);
+      orders.push({ c, order: await placeCardOrder(s, c) });
+    }
+    const paid = await Promise.all(orders.map(({ order }) => s.http('POST', `${order.link}/pay`)));
+    assert.equal(
+      paid.filter((p) => /\/paymentsuccess\?/.test(String(p.headers.location))).length,
+      1,
+    );
+    assert.equal(paid.filter((p) => p.status === 409).length, 7);
+    assert.equal(stock(), 0);
+    const confirmed = await Promise.all(
+      orders.map(async ({ c, order }) => (await paymentOf(c.token, order.ref)).transaction_details),
+    );
+    assert.equal(confirmed.filter((t) => t.transaction_status === 'confirmed').length, 1);
+  });
+
+  const elsewhere = () =>
+    (
+      s.ctx.db
+        .prepare("SELECT id FROM products WHERE shop_id = 'shop-02' AND stock > 0 ORDER BY sort")
+        .get() as { id: string }
+    ).id;
+  const later: { name: string; refill: (token: string) => Promise<void>; cart: () => object }[] = [
+    {
+      name: 'filled again from another shop',
+      refill: (token) => fillCart(s, token, 'shop-02', elsewhere(), 1),
+      cart: () => ({ shop_id: 'shop-02', items: [[elsewhere(), 1]] }),
+    },
+    {
+      name: 'changed in the same shop',
+      refill: async (token) => {
+        const res = await s.http('POST', '/v1/users/cart', {
+          token,
+          body: { ...cartLine('shop-01', product, 2), is_clear: false },
+        });
+        assert.equal(res.json?.status, true, res.text);
+      },
+      cart: () => ({ shop_id: 'shop-01', items: [[product, 2]] }),
+    },
+  ];
+  for (const c of later) {
+    test(`paying an older card order keeps the cart ${c.name}`, async () => {
+      setStock(10);
+      const customer = await fresh();
+      await fillCart(s, customer.token, 'shop-01', product, 1);
+      const order = await placeCardOrder(s, customer);
+      await c.refill(customer.token);
+      const paid = await s.http('POST', `${order.link}/pay`);
+      assert.match(String(paid.headers.location), /\/paymentsuccess\?/);
+      const cart = (await s.http('GET', '/v1/users/get-cart', { token: customer.token })).json!
+        .data;
+      assert.deepEqual(
+        {
+          shop_id: cart?.shop_id,
+          items: cart?.cart_items.map((i: { product_id: string; quantity: number }) => [
+            i.product_id,
+            i.quantity,
+          ]),
+        },
+        c.cart(),
+      );
+      assert.equal(stock(), 9, 'the paid order took its own quantity');
+    });
+  }
+});
+
+describe('the database is never served', () => {
+  const base = mkdtempSync(join(tmpdir(), 'sandbox-db-'));
+  const root = join(base, 'web');
+  const outside = join(base, 'data');
+  before(() => {
+    for (const dir of [root, join(root, 'assets'), outside]) mkdirSync(dir, { recursive: true });
+    writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
+    symlinkSync(outside, join(root, 'linked'));
+    symlinkSync(root, join(base, 'web-link'));
+  });
+  after(() => rmSync(base, { recursive: true, force: true }));
+
+  const inside: { name: string; db: string; webRoot?: string }[] = [
+    { name: 'at the top of the web root', db: join(root, 'sandbox.db') },
+    { name: 'in a folder of the web root', db: join(root, 'assets', 'x', 'sandbox.db') },
+    { name: 'spelt through ".."', db: join(root, '..', 'web', 'sandbox.db') },
+    { name: 'through a link to the web root', db: join(base, 'web-link', 'sandbox.db') },
+    {
+      name: 'with the web root given through a link',
+      db: join(root, 'sandbox.db'),
+      webRoot: join(base, 'web-link'),
+    },
+  ];
+  for (const c of inside) {
+    test(`the sandbox refuses to start with the database ${c.name}`, async () => {
+      await assert.rejects(
+        serve({ db: c.db, webRoot: c.webRoot ?? root }),
+        /SANDBOX_DB .* inside SANDBOX_WEB_ROOT/,
+      );
+      assert.ok(!existsSync(c.db), 'no database was made');
+    });
+  }
+
+  test('a database beside the web root, and one in a folder named like it, start', async () => {
+    for (const db of [join(base, 'sandbox.db'), join(base, 'web-data', 'sandbox.db')]) {
+      const s = await serve({ db, webRoot: root });
+      await s.close();
+    }
+  });
+
+  test('no spelling downloads a database file or its journals from the web root', async () => {
+    const secret = 'SQLite format 3 — the secret';
+    const files = [
+      'old.db',
+      'old.db-wal',
+      'old.db-shm',
+      'old.db-journal',
+      'assets/x.sqlite',
+      'x.sqlite3-wal',
+      'x.db3',
+    ];
+    for (const f of files) writeFileSync(join(root, f), secret);
+    // The live database, outside the web root but reached through a link inside it.
+    const s = await serve({ db: join(outside, 'live.db'), webRoot: root });
+    try {
+      const paths = [
+        ...files.map((f) => `/${f}`),
+        '/old%2Edb',
+        '/old.db?download=1',
+        '/assets/../old.db-wal',
+        '/linked/live.db',
+        '/linked/live.db-wal',
+        '/linked/live.db-shm',
+      ];
+      for (const path of paths) {
+        for (const method of ['GET', 'HEAD']) {
+          const res = await s.http(method, path);
+          assert.ok(!res.text.includes('SQLite format 3'), `${method} ${path}`);
+          assert.ok(
+            !String(res.headers['content-type']).includes('octet-stream'),
+            `${method} ${path}`,
+          );
+        }
+      }
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('a slow request is cut off', () => {
+  let s: Served;
+  before(async () => {
+    s = await serve({ requestTimeoutMs: 1000 });
+  });
+  after(() => s.close());
+
+  /**
+   * Sends `head`, then the body one byte every 200 ms (or the head itself that way); answers
+   * the first line the sandbox sent, how many body bytes went out, and whether it hung up.
+   */
+  function trickle(
+    head: string,
+    bodyBytes: number,
+    slowHead = false,
+  ): Promise<{ line: string; sent: number }> {
+    const port = Number(new URL(s.base).port);
+    return new Promise((resolve, reject) => {
+      let answer = '';
+      let sent = 0;
+      const socket = connect(port, '127.0.0.1');
+      const queue = slowHead ? [...head] : [head, ...' '.repeat(bodyBytes)];
+      const step = () => {
+        const next = queue.shift();
+        if (next === undefined) return;
+        socket.write(next);
+        if (!slowHead && next.length === 1) sent++;
+        timer = setTimeout(step, slowHead || next.length === 1 ? 200 : 0);
+      };
+      let timer = setTimeout(step, 0);
+      socket.on('data', (d: Buffer) => (answer += d.toString('latin1')));
+      socket.on('error', () => {});
+      socket.on('close', () => {
+        clearTimeout(timer);
+        resolve({ line: answer.split('\r\n')[0]!, sent });
+      });
+      setTimeout(() => reject(new Error('still open after 15 s')), 15_000).unref();
+    });
+  }
+  const post = (length: number) =>
+    `POST /v1/users/login HTTP/1.1\r\nHost: localhost\r\nx-tenant-code: ${TENANT}\r\nContent-Type: application/json\r\nContent-Length: ${length}\r\nConnection: close\r\n\r\n`;
+
+  const cases = [
+    { name: 'a body sent a byte at a time', head: post(40), body: 40, slowHead: false },
+    { name: 'headers sent a byte at a time', head: post(0), body: 0, slowHead: true },
+  ];
+  for (const c of cases) {
+    test(`${c.name} gets 408 and the connection is closed`, async () => {
+      const res = await trickle(c.head, c.body, c.slowHead);
+      assert.match(res.line, /^HTTP\/1\.1 408/);
+      assert.ok(res.sent < c.body || c.body === 0, `${res.sent} bytes went out`);
+    });
+  }
+
+  test('a request sent at once is answered, and the default limit is on', async () => {
+    const body = JSON.stringify({ countryCode: '+971', mobile: DEMO_CUSTOMER.mobile });
+    const res = await trickle(post(Buffer.byteLength(body)) + body, 0);
+    assert.match(res.line, /^HTTP\/1\.1 200/);
+    const plain = await serve();
+    try {
+      assert.ok(plain.app.server.requestTimeout > 0);
+      assert.ok(plain.app.server.headersTimeout <= plain.app.server.requestTimeout);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+describe('the web app cannot be framed or sniffed', () => {
+  const root = mkdtempSync(join(tmpdir(), 'sandbox-frame-'));
+  let s: Served;
+  before(async () => {
+    writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(root, 'entry.js'), 'console.log("app")');
+    s = await serve({ webRoot: root });
+  });
+  after(async () => {
+    await s.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  const directives = (csp: unknown) =>
+    new Map(
+      String(csp)
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([name, ...values]) => [name!, values]),
+    );
+
+  for (const path of ['/', '/index.html', '/orderHistoryPage', '/entry.js']) {
+    test(`${path} may not be framed, sniffed or run foreign or inline scripts`, async () => {
+      const res = await s.http('GET', path);
+      assert.equal(res.status, 200);
+      assert.equal(res.headers['x-frame-options'], 'DENY');
+      assert.equal(res.headers['x-content-type-options'], 'nosniff');
+      const csp = directives(res.headers['content-security-policy']);
+      assert.deepEqual(csp.get('frame-ancestors'), ["'none'"]);
+      assert.deepEqual(csp.get('script-src'), ["'self'"]);
+      assert.deepEqual(csp.get('object-src'), ["'none'"]);
+      // The app shows the sandbox's payment page in a frame and calls its API.
+      for (const d of ['frame-src', 'connect-src', 'img-src'])
+        assert.ok(csp.get(d)?.includes(s.base), `${d} names ${s.base}`);
+    });
+  }
+
+  test('the payment pages stay frameable by the app, and are not sniffed', async () => {
+    for (const path of ['/paymentsuccess?ref=x', '/pay/x/y']) {
+      const res = await s.http('GET', path);
+      assert.equal(res.headers['x-frame-options'], 'SAMEORIGIN', path);
+      assert.equal(res.headers['x-content-type-options'], 'nosniff', path);
+      assert.deepEqual(directives(res.headers['content-security-policy']).get('frame-ancestors'), [
+        "'self'",
+        s.base,
+      ]);
+    }
+  });
+});
+
+describe('refusals are sentences for the customer', () => {
+  let s: Served;
+  let token: string;
+  before(async () => {
+    s = await serve();
+    token = await s.signIn();
+  });
+  after(() => s.close());
+
+  const signup = (fields: Record<string, unknown>) => ({
+    method: 'POST',
+    path: '/v1/users/signup',
+    body: {
+      customer_name: 'Layla Haddad',
+      email: 'layla.h@example.ae',
+      password: '',
+      countryCode: '+971',
+      mobile: '569000001',
+      ...fields,
+    },
+  });
+  const address = (fields: Record<string, unknown>) => ({
+    method: 'POST',
+    path: '/v1/users/address',
+    body: { latitude: 25.2, longitude: 55.27, house: 'Villa 3', ...fields },
+  });
+  const cases: { method: string; path: string; body?: unknown; says?: string }[] = [
+    { ...signup({ mobile: 'abc' }), says: 'Enter a valid mobile number.' },
+    { ...signup({ mobile: '00000' }), says: 'Enter a valid mobile number.' },
+    {
+      ...signup({ customer_name: 'L'.repeat(81) }),
+      says: 'Your name is too long. Please use at most 80 characters.',
+    },
+    { ...signup({ customer_name: '  ' }), says: 'Enter your name.' },
+    { ...signup({ customer_name: 7 }) },
+    { ...signup({ email: 'layla' }), says: 'Enter a valid e-mail address.' },
+    { ...signup({ countryCode: '971' }), says: 'Enter a valid country code, for example +971.' },
+    {
+      method: 'POST',
+      path: '/v1/users/login',
+      body: { countryCode: '+971' },
+      says: 'Enter your mobile number.',
+    },
+    {
+      method: 'POST',
+      path: '/v1/users/login',
+      body: { countryCode: '+971', mobile: DEMO_CUSTOMER.mobile, otp: '12a4' },
+    },
+    {
+      method: 'PATCH',
+      path: '/v1/users/profile',
+      body: { name: '', countryCode: '+971', mobile: DEMO_CUSTOMER.mobile },
+    },
+    {
+      method: 'POST',
+      path: '/v1/users/cart',
+      body: { shop_id: 'shop-01', product_id: 'prd-0001', quantity: '2' },
+    },
+    {
+      method: 'POST',
+      path: '/v1/users/cart',
+      body: { shop_id: 'shop-01', product_id: 'prd-0001', quantity: 500 },
+    },
+    { method: 'POST', path: '/v1/users/cart', body: { shop_id: 'shop-01', quantity: 1 } },
+    {
+      method: 'POST',
+      path: '/v1/users/cart',
+      body: { shop_id: 'shop-01', product_id: 'prd-0001', quantity: 1, is_clear: 'yes' },
+    },
+    {
+      method: 'POST',
+      path: '/v1/users/placeorder',
+      body: { address_id: 'adr-0001', transaction_type: 'Cash' },
+    },
+    {
+      method: 'POST',
+      path: '/v1/users/placeorder',
+      body: { address_id: 'adr-0001', transaction_type: 'Online-Cod', additional_comments: 'x' },
+    },
+    {
+      method: 'POST',
+      path: '/v1/users/placeorder',
+      body: { address_id: 'adr-0001', transaction_type: 'Online-Cod', additional_comments: [1] },
+    },
+    { method: 'POST', path: '/v1/users/placeorder', body: { transaction_type: 'Online-Cod' } },
+    { ...address({ latitude: 'north' }) },
+    { ...address({ latitude: 100 }) },
+    { ...address({ house: '' }) },
+    { ...address({ country_code: '00' }) },
+    { ...address({ mobile: '12' }) },
+    { method: 'POST', path: '/v1/users/post-user-token', body: { firebasedeviceId: 5 } },
+    { method: 'GET', path: '/v1/users/orders?pageNo=x' },
+    { method: 'GET', path: '/v1/users/orders?pageSize=500' },
+    { method: 'GET', path: '/v1/users/orders?pageNo=1&pageNo=2' },
+    { method: 'GET', path: '/v1/users/home/abc/55.27' },
+    { method: 'GET', path: '/v1/users/shop/shop-01/products?page=0' },
+    { method: 'GET', path: `/v1/users/order/${'x'.repeat(150)}` },
+    { method: 'POST', path: '/v1/users/cart', body: '[]' },
+    { method: 'POST', path: '/v1/users/cart', body: '{"shop_id":' },
+  ];
+  for (const c of cases) {
+    const body = typeof c.body === 'string' ? c.body : JSON.stringify(c.body ?? '');
+    test(`${c.method} ${c.path.slice(0, 50)} ${body.slice(0, 70)}`, async () => {
+      const res = await s.http(c.method, c.path, { token, body: c.body });
+      assert.equal(res.json?.status, false, res.text);
+      const message = res.json!.message;
+      if (c.says) assert.equal(message, c.says);
+      // A sentence, without a field's key in quotes, in snake_case or in camelCase.
+      assert.match(message, /^[A-Z][^"]*\.$/);
+      assert.doesNotMatch(message, /\w_\w|[a-z][A-Z]/);
+    });
+  }
+});
+
+describe('one number is one account, and names show what they say', () => {
+  let s: Served;
+  before(async () => {
+    s = await serve({ otpLimits: 'relaxed' });
+  });
+  after(() => s.close());
+
+  for (const cc of ['+0971', '+00971', ' +971 ', '+ 971']) {
+    test(`"${cc}" is +971: no second account, and the code goes to the same number`, async () => {
+      const res = await s.http('POST', '/v1/users/signup', {
+        body: {
+          customer_name: 'Layla Haddad',
+          email: 'layla.cc@example.ae',
+          password: '',
+          countryCode: cc,
+          mobile: DEMO_CUSTOMER.mobile,
+        },
+      });
+      assert.equal(res.json?.status, false, res.text);
+      assert.match(res.json!.message, /already exists/);
+      s.codes.clear();
+      const sent = await s.http('POST', '/v1/users/login', {
+        body: { countryCode: cc, mobile: DEMO_CUSTOMER.mobile, tenant_code: TENANT },
+      });
+      assert.equal(sent.json?.status, true, sent.text);
+      assert.deepEqual([...s.codes.keys()], [`+971 ${DEMO_CUSTOMER.mobile}`]);
+    });
+  }
+
+  test('a dial code of zeros only is refused', async () => {
+    for (const cc of ['+0', '+0000']) {
+      const res = await s.http('POST', '/v1/users/login', {
+        body: { countryCode: cc, mobile: DEMO_CUSTOMER.mobile },
+      });
+      assertEnvelope(res, 400, cc);
+      assert.equal(res.json!.message, 'Enter a valid country code, for example +971.');
+    }
+  });
+
+  const hidden: [string, string][] = [
+    ['Sa\u200bra', 'Sara'],
+    ['\u202eiroosnaM', 'iroosnaM'],
+    ['\u2067Sara\u2069 Al Mansoori', 'Sara Al Mansoori'],
+    ['\ufeffSara\u200d\u200c', 'Sara'],
+    ['Sara\u200f \u202aAl\u202c', 'Sara Al'],
+    ['سارة المنصوري', 'سارة المنصوري'],
+  ];
+  test('zero-width and direction characters are taken out of names and addresses', async () => {
+    const mobile = '563000001';
+    const c = await customerWithAddress(s, mobile);
+    for (const [given, kept] of hidden) {
+      const renamed = await s.http('PATCH', '/v1/users/profile', {
+        token: c.token,
+        body: { name: given, countryCode: '+971', mobile },
+      });
+      assert.equal(renamed.json?.status, true, renamed.text);
+      assert.equal(renamed.json!.data.name, kept, JSON.stringify(given));
+      const edited = await s.http('PATCH', `/v1/users/address/${c.addressId}`, {
+        token: c.token,
+        body: { house: given, landmark: given },
+      });
+      assert.equal(edited.json?.status, true, edited.text);
+      assert.deepEqual([edited.json!.data.house, edited.json!.data.landmark], [kept, kept]);
+    }
+  });
+
+  test('an account stored under "+0971" is found under +971 after the upgrade', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'sandbox-upgrade-'));
+    const db = join(dir, 'sandbox.db');
+    try {
+      const old = await serve({ db });
+      const insert = old.ctx.db.prepare(
+        `INSERT INTO customers (id, name, email, country_code, mobile, created_at, updated_at)
+         VALUES (?, 'Layla Haddad', 'layla@example.ae', ?, ?, '2024-01-01', '2024-01-01')`,
+      );
+      insert.run('cus-zero', '+0971', '564000001');
+      // A second account made under "+0971" for a number that has one already keeps its spelling.
+      insert.run('cus-twin', '+0971', DEMO_CUSTOMER.mobile);
+      old.ctx.db.exec('PRAGMA user_version = 2');
+      await old.close();
+      const upgraded = await serve({ db, otpLimits: 'relaxed' });
+      try {
+        const token = await upgraded.signIn('+971', '564000001');
+        const profile = (await upgraded.http('GET', '/v1/users/profile', { token })).json!.data;
+        assert.deepEqual([profile.id, profile.countryCode], ['cus-zero', '+971']);
+        const demo = await upgraded.signIn('+971', DEMO_CUSTOMER.mobile);
+        assert.equal(
+          (await upgraded.http('GET', '/v1/users/profile', { token: demo })).json!.data.id,
+          DEMO_CUSTOMER.id,
+        );
+      } finally {
+        await upgraded.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });
