@@ -5,8 +5,13 @@ import type { ReactNode } from 'react';
 import { AnswerError, DecodeError, type ApiRepository } from '../../api';
 import { ActionContextProvider } from '../../kernel/actionContext';
 import { createQueryClient } from '../../kernel/queryClient';
-import { OrderDetails, OrderHistory, OrderTrackigProvider } from './actions';
-import { useOrderHistoryProvider, useOrderTrackigProviderProvider } from './cells';
+import {
+  orderDetailsProvider,
+  orderHistoryProvider,
+  orderTrackigProviderProvider,
+  useOrderHistoryProvider,
+  useOrderTrackigProviderProvider,
+} from './cells';
 import {
   answer,
   details,
@@ -30,11 +35,23 @@ function wrapperFor(api: ReturnType<typeof ordersApi>) {
   };
 }
 
+type Api = ReturnType<typeof ordersApi>;
+
+/** The reads of the three cells, as a page reads them when it opens. */
+const read = {
+  firstHistoryPage: async (api: Api) =>
+    (await createQueryClient().fetchInfiniteQuery(orderHistoryProvider(api))).pages[0],
+  details: (api: Api, orderId: string) =>
+    createQueryClient().fetchQuery(orderDetailsProvider(api, orderId)),
+  tracking: (api: Api, orderId: string) =>
+    createQueryClient().fetchQuery(orderTrackigProviderProvider(api, orderId)),
+};
+
 /** The pages the backend was asked for, in order. */
 const requestedPages = (api: ReturnType<typeof ordersApi>) =>
   api.getOrderHistory.mock.calls.map(([page]) => page);
 
-describe('OrderHistory._getOrders', () => {
+describe('one page of the history', () => {
   it.each<[string, unknown, number]>([
     ['"data" empty', [], 0],
     ['"data" absent', undefined, 0],
@@ -43,13 +60,13 @@ describe('OrderHistory._getOrders', () => {
   ])('reads %s', async (_case, data, count) => {
     const api = ordersApi();
     api.getOrderHistory.mockResolvedValue(answer(data));
-    await expect(OrderHistory._getOrders(api, 1)).resolves.toHaveLength(count);
+    await expect(read.firstHistoryPage(api)).resolves.toHaveLength(count);
   });
 
   it('fails on a page that does not match the records', async () => {
     const api = ordersApi();
     api.getOrderHistory.mockResolvedValue(historyPage([{ order_id: 240001 }]));
-    await expect(OrderHistory._getOrders(api, 1)).rejects.toBeInstanceOf(DecodeError);
+    await expect(read.firstHistoryPage(api)).rejects.toBeInstanceOf(DecodeError);
   });
 });
 
@@ -134,7 +151,7 @@ describe('the history paging', () => {
   });
 });
 
-describe('OrderDetails.build', () => {
+describe('the details cell', () => {
   it.each<[string, unknown, string | null]>([
     ['"data" empty', [], null],
     ['"data" absent', undefined, null],
@@ -142,7 +159,7 @@ describe('OrderDetails.build', () => {
   ])('reads %s', async (_case, data, token) => {
     const api = ordersApi();
     api.getOrderDetails.mockResolvedValue(answer(data));
-    const order = await OrderDetails.build(api, 'ORD-240001');
+    const order = await read.details(api, 'ORD-240001');
     expect(order === null ? null : order.token).toBe(token);
     expect(api.getOrderDetails).toHaveBeenCalledWith('ORD-240001');
   });
@@ -153,7 +170,7 @@ describe('OrderDetails.build', () => {
   ])('fails on %s', async (_case, result, error) => {
     const api = ordersApi();
     api.getOrderDetails.mockResolvedValue(result);
-    await expect(OrderDetails.build(api, 'ORD-240001')).rejects.toBeInstanceOf(error);
+    await expect(read.details(api, 'ORD-240001')).rejects.toBeInstanceOf(error);
   });
 });
 
@@ -164,7 +181,7 @@ describe('the tracking cell', () => {
   ])('reads %s', async (_case, data, status) => {
     const api = ordersApi();
     api.getTrackOrder.mockResolvedValue(answer(data));
-    const value = await OrderTrackigProvider.build(api, 'ORD-240001');
+    const value = await read.tracking(api, 'ORD-240001');
     expect(value === null ? null : value.order_status).toBe(status);
   });
 

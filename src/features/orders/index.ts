@@ -1,4 +1,4 @@
-/** What other features use of the orders: their cells, reads and the status words. */
+/** What other features use of the orders: their cells and the status words. */
 export {
   orderDetailsProvider,
   orderHistoryProvider,
@@ -8,5 +8,4 @@ export {
   useOrderHistoryProvider,
   useOrderTrackigProviderProvider,
 } from './cells';
-export { OrderDetails, OrderHistory, OrderTrackigProvider } from './actions';
 export { buildOrderStatus, buildPaymentStatus } from './texts';

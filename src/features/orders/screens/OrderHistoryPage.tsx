@@ -2,9 +2,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useActionContext } from '../../../kernel/actionContext';
+import type { CombinablePart } from '../../../kernel/combinedQuery';
 import type { PagedList } from '../../../kernel/pagedList';
 import { white } from '../../../ui/theme/colors';
-import { AsyncStateView, type QueryState } from '../../../ui/views';
+import { AsyncStateView } from '../../../ui/views';
 import { useOrderHistoryProvider } from '../cells';
 import { OrderAppBar } from '../components/OrderAppBar';
 import { OrderItem } from '../components/OrderItem';
@@ -14,12 +15,15 @@ export const NO_ORDERS_TEXT = 'No Orders Found';
 
 /**
  * Once a page is on screen the history stays: a next page that fails leaves the list as it
- * was (the transport has said why) instead of turning it into the error view.
+ * was (the transport has said why) instead of turning it into the error view. A failed first
+ * page is the error view, whose "Try again" reads the history again.
  */
-function shownHistory(history: PagedList<Orders>): QueryState<readonly Orders[]> {
-  return history.query.data === undefined
-    ? history.query
-    : { status: 'success', data: history.items, error: null };
+function shownHistory(history: PagedList<Orders>): CombinablePart<readonly Orders[]> {
+  const { query, items } = history;
+  if (query.data === undefined) {
+    return { status: query.status, data: undefined, error: query.error, refetch: query.refetch };
+  }
+  return { status: 'success', data: items, error: null, refetch: query.refetch };
 }
 
 export default function OrderHistoryPage() {
