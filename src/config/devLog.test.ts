@@ -35,6 +35,10 @@ describe('pieces', () => {
   });
 });
 
+const PAY_REFERENCE = '4f6c1b9e-2d3a-4c8b-9e7f-1a2b3c4d5e6f';
+const PAY_KEY = 'q3ZkT0x-Lw2_Rb7TnVc5HdYf8GpJs1Ma';
+const PAY_LINK = `http://localhost:8080/pay/${PAY_REFERENCE}/${PAY_KEY}`;
+
 describe('redaction', () => {
   it.each([
     ['Authorization: Bearer eyJhbGciOi.x-y_z', 'eyJhbGciOi'],
@@ -44,13 +48,26 @@ describe('redaction', () => {
     ['"otp": "4821"', '4821'],
     [Endpoints.getAddressByLocation(25.2, 55.3), settings.mapsApiKey],
     ['"key": "AIzaSecret"', 'AIzaSecret'],
+    [`GET ${PAY_LINK}`, PAY_KEY],
+    [`{"href":"${PAY_LINK}/pay"}`, PAY_KEY],
+    [`/checkout?next=${encodeURIComponent(PAY_LINK)}`, PAY_KEY],
+    ['POST /v1/users/reset-password/plain-words-secret', 'plain-words-secret'],
+    ['GET https://shop.example/confirm/Zk3mQ9xLw2Rb7TnVc5Hd?lang=en', 'Zk3mQ9xLw2Rb7TnVc5Hd'],
   ])('hides the secret in %s', (text, secret) => {
     expect(redactText(text)).not.toContain(secret);
   });
 
-  it('keeps what is not secret', () => {
-    const text = '"message": "Invalid otp", "_id": "a1", "monkey": 1';
+  it.each([
+    '"message": "Invalid otp", "_id": "a1", "monkey": 1',
+    `GET /v1/users/postPaymentStatus/${PAY_REFERENCE}?type=Ngenius`,
+    'GET /v1/users/order/ORD-240001 and /images/products/prd-0001.png',
+    'at onPress (http://localhost:8101/_expo/static/js/web/CheckoutPage-0e9fcfdb1462de19236c7259d22edf68.js:1:2345)',
+  ])('keeps what is not secret: %s', (text) => {
     expect(redactText(text)).toBe(text);
+  });
+
+  it('keeps the payment reference of a payment link and hides only its key', () => {
+    expect(redactText(PAY_LINK)).toBe(`http://localhost:8080/pay/${PAY_REFERENCE}/[redacted]`);
   });
 
   it('keeps the code and the token of a failed sign-in out of the log', async () => {

@@ -19,7 +19,12 @@ const SECRETS = [
   'AIzaMapsKey-123',
   'fcm-device-42',
   'st0red-t0ken',
+  'Pq7Kx2-Lm9_Zr4Tb8Vn1Hc6Yd3Fg0Js5',
 ];
+
+/** The hosted payment page: its last segment is the key that pays for the order. */
+const paymentLink =
+  'http://localhost:8080/pay/4f6c1b9e-2d3a-4c8b-9e7f-1a2b3c4d5e6f/Pq7Kx2-Lm9_Zr4Tb8Vn1Hc6Yd3Fg0Js5';
 
 const geocodeUrl =
   'https://maps.example/maps/api/geocode/json?latlng=25.2048,55.2708&key=AIzaMapsKey-123';
@@ -55,6 +60,8 @@ function fabricatedEvent(): ErrorEvent {
       { category: 'console', message: 'Authorization: Bearer eyJhbGciOi.bearer.tok3n' },
       // The same breadcrumb reached twice must be scrubbed both times.
       { category: 'navigation', data: { again: httpCrumb } },
+      { category: 'navigation', data: { from: '/checkoutPage', to: paymentLink } },
+      { category: 'console', message: `payment page failed to load: ${paymentLink}/pay` },
     ],
   };
 }
@@ -76,6 +83,9 @@ describe('scrubbing before sending', () => {
     });
     expect(sent?.breadcrumbs?.[0].data?.url).toContain('latlng=25.2048,55.2708&key=');
     expect(sent?.extra?.body).toContain('"deviceType":"mobile"');
+    expect(sent?.breadcrumbs?.[3].data?.to).toBe(
+      'http://localhost:8080/pay/4f6c1b9e-2d3a-4c8b-9e7f-1a2b3c4d5e6f/[redacted]',
+    );
   });
 
   it('leaves the original event as it was', async () => {
@@ -89,6 +99,10 @@ describe('scrubbing before sending', () => {
     ['a console line', { category: 'console', message: 'token=st0red-t0ken sent' }],
     ['request headers', { data: { headers: { authorization: 'Bearer eyJhbGciOi.bearer.tok3n' } } }],
     ['a one-time code field', { category: 'ui', data: { otp: '0829' } }],
+    [
+      'the payment page',
+      { category: 'fetch', data: { url: `${paymentLink}/cancel`, method: 'POST' } },
+    ],
   ])('removes the secrets from a breadcrumb of %s', (_case, breadcrumb) => {
     expect(leftSecrets(options.beforeBreadcrumb!(breadcrumb))).toEqual([]);
   });
