@@ -6,6 +6,22 @@ import type { GuardedWebViewProps } from './webView.types';
 
 export type { GuardedWebViewProps } from './webView.types';
 
+/**
+ * Whether the page is of this app's own origin (an address that cannot be read counts as one).
+ * Such a page, allowed scripts and same-origin access together, could reach the app's storage
+ * and lift its own frame's limits, so it runs as a page of no origin instead.
+ */
+function isOwnOrigin(url: string): boolean {
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    return true;
+  }
+}
+
+/** The origin the browser gives the messages of a page that runs as a page of no origin. */
+const NO_ORIGIN = 'null';
+
 /** The frame's address, while its page is of this app's origin; a foreign page cannot be read. */
 function frameAddress(frame: HTMLIFrameElement): string | undefined {
   try {
@@ -20,7 +36,10 @@ function frameAddress(frame: HTMLIFrameElement): string | undefined {
  * The web view in the browser: the page in a frame. The browser does not let the app ask before
  * a frame navigates, so each same-origin page is checked once it has loaded, and a page of the
  * given origin may also report where it is by a message. A refused page is taken away. The frame
- * may run scripts and send forms but may not open windows or navigate the app itself.
+ * may run scripts and send forms but may not open windows or navigate the app itself. A page of
+ * another origin keeps its own origin (a gateway needs its storage); a page of the app's origin
+ * runs without one, so its messages come from no origin and cannot be read once loaded: only the
+ * messages of the view's own frame are taken then.
  */
 export function GuardedWebView({
   url,
@@ -30,6 +49,8 @@ export function GuardedWebView({
   style,
 }: GuardedWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
+  // Decided for the first page: the frame keeps its limits for the pages it goes on to.
+  const [isolated] = useState(() => isOwnOrigin(url));
   const [refused, setRefused] = useState(false);
   const ask = useRef(onNavigation);
   useEffect(() => {
@@ -52,17 +73,14 @@ export function GuardedWebView({
 
   useEffect(() => {
     if (navigationMessageOrigin === undefined) return;
+    const expectedOrigin = isolated ? NO_ORIGIN : navigationMessageOrigin;
     const onMessage = (event: MessageEvent) => {
-      const url = navigationFromMessage(
-        event,
-        navigationMessageOrigin,
-        frame.current?.contentWindow,
-      );
+      const url = navigationFromMessage(event, expectedOrigin, frame.current?.contentWindow);
       if (url !== undefined && !ask.current(url)) setRefused(true);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [navigationMessageOrigin]);
+  }, [navigationMessageOrigin, isolated]);
 
   const onLoad = () => {
     const address = frame.current ? frameAddress(frame.current) : undefined;
@@ -83,7 +101,9 @@ export function GuardedWebView({
           src={url}
           title={accessibilityLabel}
           onLoad={onLoad}
-          sandbox="allow-forms allow-scripts allow-same-origin"
+          sandbox={
+            isolated ? 'allow-forms allow-scripts' : 'allow-forms allow-scripts allow-same-origin'
+          }
           style={{ border: 0, width: '100%', height: '100%', background: 'transparent' }}
         />
       )}
