@@ -6,7 +6,8 @@ import { lottieFiles, type LottieFile } from './animations';
 import { errorText, type QueryState } from './queryState';
 import { ErrorText } from './ErrorText';
 import { LottieView } from '../../platform/lottie';
-import { styles } from './ProgressIndicator';
+import { errorStyles, styles } from './ProgressIndicator';
+import { TryAgainButton } from './TryAgainButton';
 
 export interface AsyncStateAnimationViewProps<T> {
   /** A query result, or anything shaped like one. */
@@ -36,6 +37,7 @@ export function AsyncStateAnimationView<T>({
       return (
         <View style={styles.centre}>
           <ErrorText text={errorText(value.error)} style={{ textAlign: 'center' }} />
+          <TryAgainButton refetch={value.refetch} style={errorStyles.tryAgain} />
         </View>
       );
     case 'success':

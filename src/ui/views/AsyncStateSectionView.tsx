@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { errorKindOf } from '../../config/errorKinds';
 import { loadingAnimation } from './animations';
 import { LottieAnimationBox } from './AsyncStateAnimationView';
-import { errorText, type QueryState } from './queryState';
+import type { QueryState } from './queryState';
 import { ErrorText } from './ErrorText';
-import { CentredProgress, styles } from './ProgressIndicator';
+import { CentredProgress, errorStyles, styles } from './ProgressIndicator';
+import { TryAgainButton } from './TryAgainButton';
 
-/** The error the device-position helper fails with; shown as it is. */
+/** What the app shows wherever the device position may not be read. */
 export const locationDeniedText = 'Location permissions are denied!';
 export const somethingWentWrongText = 'Something went wrong!';
 
@@ -21,7 +23,7 @@ export interface AsyncStateSectionViewProps<T> {
 
 /**
  * One section of a page built of sections. A failed section shows a fixed text, not the error's
- * own, except for a denied location permission, which the customer can act on.
+ * own, except for a denied location permission, which the customer can act on; and "Try again".
  */
 export function AsyncStateSectionView<T>({
   value,
@@ -39,8 +41,13 @@ export function AsyncStateSectionView<T>({
       );
     case 'error': {
       const text =
-        errorText(value.error) === locationDeniedText ? locationDeniedText : somethingWentWrongText;
-      return <ErrorText text={text} style={{ marginLeft: 12, marginTop: 28 }} />;
+        errorKindOf(value.error) === 'locationDenied' ? locationDeniedText : somethingWentWrongText;
+      return (
+        <View>
+          <ErrorText text={text} style={{ marginLeft: 12, marginTop: 28 }} />
+          <TryAgainButton refetch={value.refetch} style={errorStyles.sectionTryAgain} />
+        </View>
+      );
     }
     case 'success':
       return <>{builder(value.data as T)}</>;

@@ -3,7 +3,8 @@ import { View } from 'react-native';
 
 import { errorText, type QueryState } from './queryState';
 import { ErrorText } from './ErrorText';
-import { CentredProgress, styles } from './ProgressIndicator';
+import { CentredProgress, errorStyles, styles } from './ProgressIndicator';
+import { TryAgainButton } from './TryAgainButton';
 
 export interface AsyncStateViewProps<T> {
   /** A query result, or anything shaped like one. */
@@ -11,7 +12,10 @@ export interface AsyncStateViewProps<T> {
   builder: (data: T) => ReactNode;
 }
 
-/** Loading: a centred progress indicator. Error: the error's text, centred. Data: the builder's view. */
+/**
+ * Loading: a centred progress indicator. Error: the error's text, centred, with "Try again".
+ * Data: the builder's view.
+ */
 export function AsyncStateView<T>({ value, builder }: AsyncStateViewProps<T>) {
   switch (value.status) {
     case 'pending':
@@ -20,6 +24,7 @@ export function AsyncStateView<T>({ value, builder }: AsyncStateViewProps<T>) {
       return (
         <View style={styles.centre}>
           <ErrorText text={errorText(value.error)} style={{ textAlign: 'center' }} />
+          <TryAgainButton refetch={value.refetch} style={errorStyles.tryAgain} />
         </View>
       );
     case 'success':

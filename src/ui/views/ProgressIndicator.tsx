@@ -16,3 +16,9 @@ export function CentredProgress() {
 export const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
+
+/** The error views: "Try again" under the error's text. */
+export const errorStyles = StyleSheet.create({
+  tryAgain: { marginTop: 16 },
+  sectionTryAgain: { marginLeft: 12, marginTop: 12, alignSelf: 'flex-start' },
+});

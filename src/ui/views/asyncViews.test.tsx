@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { screen } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 import { act } from 'react';
 import { Text } from 'react-native';
 
@@ -24,26 +24,30 @@ jest.mock(
 
 const showName = (name: string) => <Text>{name}</Text>;
 
+/** An error of the app that says its kind, as every error class of the app does. */
+const kinded = (errorKind: string, message: string) =>
+  Object.assign(new Error(message), { errorKind });
+
 describe('AsyncStateSectionView error texts', () => {
   test.each([
     {
-      name: 'the denied-permission text',
-      error: 'Location permissions are denied!',
+      name: 'a denied location permission',
+      error: kinded('locationDenied', 'Location permissions are denied!'),
       text: 'Location permissions are denied!',
     },
     {
-      name: 'an error carrying that text',
+      name: 'a denied location permission, whatever its own text',
+      error: kinded('locationDenied', 'The location service is off'),
+      text: 'Location permissions are denied!',
+    },
+    {
+      name: 'the denied text without its kind',
       error: new Error('Location permissions are denied!'),
-      text: 'Location permissions are denied!',
-    },
-    {
-      name: 'a near miss of that text',
-      error: 'Location permissions are denied',
       text: 'Something went wrong!',
     },
     {
-      name: 'any other error',
-      error: new Error('Request failed with status code 404'),
+      name: 'an error of another kind',
+      error: kinded('http', 'Request failed with status code 404'),
       text: 'Something went wrong!',
     },
     { name: 'a non-error value', error: { code: 7 }, text: 'Something went wrong!' },
@@ -96,6 +100,28 @@ describe('the three async views', () => {
     await renderWithProviders(view(asyncValue.error(new Error('Shop is closed'))));
     expect(screen.getByRole('alert')).toHaveTextContent('Shop is closed');
   });
+  test.each(views)(
+    '%s offers "Try again" with the error, which reads again once per tap while it runs',
+    async (_name, view) => {
+      let finish: () => void = () => undefined;
+      const refetch = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+      await renderWithProviders(view({ ...asyncValue.error(new Error('Server down')), refetch }));
+      const tryAgain = screen.getByRole('button', { name: 'Try again' });
+
+      await userEvent.setup().press(tryAgain);
+      await userEvent.setup().press(tryAgain);
+      expect(refetch).toHaveBeenCalledTimes(1);
+      await act(async () => finish());
+      await userEvent.setup().press(tryAgain);
+      expect(refetch).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  test.each(views)('%s shows the error alone for a value it cannot read again', async (_, view) => {
+    await renderWithProviders(view(asyncValue.error(new Error('Server down'))));
+    expect(screen.getByRole('alert')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeOnTheScreen();
+  });
 });
 
 describe('a query result on screen', () => {
@@ -140,5 +166,28 @@ describe('a query result on screen', () => {
       await pending;
     });
     expect(await screen.findByText('Green Grocer Marina')).toBeOnTheScreen();
+  });
+
+  test('"Try again" on a failed read shows the answer of the next read', async () => {
+    const answers = [deferred(), deferred()];
+    let calls = 0;
+    function ShopName() {
+      const query = useQuery({
+        queryKey: ['shop'],
+        queryFn: () => answers[calls++].promise,
+        retry: false,
+      });
+      return <AsyncStateView value={query} builder={showName} />;
+    }
+
+    await renderWithProviders(<ShopName />, { queryClient: createQueryClient() });
+    await act(async () => answers[0].reject(new Error('Server down')));
+    expect(await screen.findByText('Server down')).toBeOnTheScreen();
+
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Try again' }));
+    expect(calls).toBe(2);
+    await act(async () => answers[1].resolve('Green Grocer'));
+    expect(await screen.findByText('Green Grocer')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeOnTheScreen();
   });
 });

@@ -16,3 +16,4 @@ export { DialogTitleRow } from './DialogTitleRow';
 export { SignInToContinueView, type SignInToContinueViewProps } from './SignInToContinueView';
 export { LottieView, type LottieAnimation, type LottieViewProps } from '../../platform/lottie';
 export { lottieFiles, loadingAnimation, type LottieFile } from './animations';
+export { TryAgainButton, tryAgainText } from './TryAgainButton';

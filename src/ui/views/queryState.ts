@@ -7,6 +7,11 @@ export interface QueryState<T> {
   status: 'pending' | 'error' | 'success';
   data: T | undefined;
   error: unknown;
+  /**
+   * Reads the value again: the error views offer it as "Try again". Query results, a paged
+   * list's query and a combined query have it; a value without it shows the error alone.
+   */
+  refetch?: () => unknown;
 }
 
 /** The text form of an error, as the error views show it. */
