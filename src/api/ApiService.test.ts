@@ -193,6 +193,74 @@ describe('answers', () => {
   });
 });
 
+describe('a session the backend has ended', () => {
+  const ENDED = 'Your session has ended, please sign in again';
+  const unauthorized = { status: 401, body: JSON.stringify({ status: false, message: ENDED }) };
+  const signedIn = (token: string) => {
+    LocalStorage.box.put('isUserLoggedIn', true);
+    LocalStorage.box.put('authToken', token);
+  };
+  const bearers = () => server.received.map((r) => r.headers.authorization);
+
+  it.each([
+    [
+      'with its message',
+      unauthorized,
+      { status: false, message: ENDED },
+      [{ text: ENDED, type: 'ERROR' }],
+    ],
+    ['without a JSON body', { status: 401, body: 'Unauthorized' }, undefined, []],
+  ])(
+    'a 401 %s to two calls with the token: their feedback, one end, and the token is not sent again',
+    async (_, answer, result, toasts) => {
+      signedIn(`tok-ended-${toasts.length}`);
+      server.script({ ...answer, delayMs: 30 }, answer);
+      const calls = ['/v1/users/profile', '/v1/users/get-cart'].map((path) =>
+        api()
+          .request(path)
+          .catch(() => undefined),
+      );
+      for (const answered of await Promise.all(calls)) {
+        if (result === undefined) expect(answered).toBeUndefined();
+        else expect(answered).toMatchObject(result);
+      }
+      expect(feedback.toasts()).toEqual([...toasts, ...toasts]);
+      expect(feedback.sessionEnds()).toBe(1);
+
+      await api().request('/v1/users/get-cart');
+      const token = `Bearer tok-ended-${toasts.length}`;
+      expect(bearers()).toEqual([token, token, undefined]);
+    },
+  );
+
+  it('a call already under way sends its next attempt without the refused token', async () => {
+    signedIn('tok-ended-retry');
+    server.script({ status: 503, body: '{"message":"busy"}' }, unauthorized, ok());
+    const retried = api().request('/v1/users/home/25.2/55.0');
+    await new Promise((r) => setTimeout(r, 50));
+    await api().request('/v1/users/profile');
+    await retried;
+    expect(bearers()).toEqual(['Bearer tok-ended-retry', 'Bearer tok-ended-retry', undefined]);
+    expect(feedback.sessionEnds()).toBe(1);
+  });
+
+  it.each([
+    ['a guest call', null, null],
+    ["a call that went out with an earlier session's token", 'tok-earlier', 'tok-later'],
+  ])('a 401 to %s ends no session', async (_, sent, later) => {
+    if (sent !== null) signedIn(sent);
+    server.script({ ...unauthorized, delayMs: 50 });
+    const call = api().request('/v1/users/profile');
+    await new Promise((r) => setTimeout(r, 10));
+    if (later !== null) signedIn(later);
+    await call;
+    expect(feedback.toasts()).toEqual([{ text: ENDED, type: 'ERROR' }]);
+    expect(feedback.sessionEnds()).toBe(0);
+    await api().request('/v1/users/get-cart');
+    expect(bearers().at(-1)).toBe(later === null ? undefined : `Bearer ${later}`);
+  });
+});
+
 describe('retries of calls that change things', () => {
   it.each([
     ['a status', { status: 503, body: '{"message":"busy"}' }],

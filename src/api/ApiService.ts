@@ -1,6 +1,13 @@
-import { create, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import {
+  create,
+  isAxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+} from 'axios';
 import axiosRetry from 'axios-retry';
 
+import { BearerTokens } from './bearerTokens';
 import { CallContext } from './callContext';
 import { Endpoints } from './endpoints';
 import { errorHook } from './errorHook';
@@ -35,6 +42,7 @@ export class ApiService {
   private static instance: ApiService | undefined;
 
   readonly client: AxiosInstance;
+  private readonly tokens = new BearerTokens();
 
   private constructor(options: ApiServiceOptions) {
     this.client = create({
@@ -48,7 +56,7 @@ export class ApiService {
     });
     // The retry stage comes first, so the hooks see every attempt.
     axiosRetry(this.client, retryOptions);
-    this.client.interceptors.request.use(requestHook);
+    this.client.interceptors.request.use((config) => requestHook(config, this.tokens));
   }
 
   static getInstance(): ApiService {
@@ -91,7 +99,7 @@ export class ApiService {
         call,
       });
     } catch (error) {
-      return errorHook(error, call);
+      return this.failed(error, call);
     }
     let result: Result;
     try {
@@ -102,5 +110,19 @@ export class ApiService {
     }
     loadingOverlay.release(call);
     return result;
+  }
+
+  /**
+   * A failed call: its feedback and what its caller gets. A 401 then ends the session whose
+   * token the call carried.
+   */
+  private failed(error: unknown, call: CallContext): Result {
+    try {
+      return errorHook(error, call);
+    } finally {
+      if (isAxiosError(error) && error.response?.status === 401) {
+        this.tokens.answeredUnauthorized(call);
+      }
+    }
   }
 }

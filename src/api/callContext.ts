@@ -5,6 +5,8 @@
 export class CallContext {
   /** Whether this call shows the loading overlay. */
   readonly loading: boolean;
+  /** The bearer token the latest attempt carried; null when it carried none. */
+  sentToken: string | null = null;
 
   constructor(loading: boolean) {
     this.loading = loading;

@@ -1,12 +1,12 @@
 import { isAxiosError } from 'axios';
 
-import { Toast } from '../ui/feedback';
 import type { CallContext } from './callContext';
 import { ApiError, failureDescription, failureKind, type FailureKind } from './failure';
 import { loadingOverlay } from './loadingOverlay';
 import { dealRequestInfo } from './report';
 import { failedBodyMessage } from './responseHook';
 import { Result } from './Result';
+import { transportFeedback } from './transportPort';
 
 function reportOf(error: unknown, kind: FailureKind, description: string) {
   const axiosError = isAxiosError(error) ? error : undefined;
@@ -43,9 +43,9 @@ export function errorHook(error: unknown, call: CallContext): Result {
   loadingOverlay.release(call);
   const response = isAxiosError(error) ? error.response : undefined;
   const message = failedBodyMessage(response?.data);
-  if (kind === 'cancel') Toast.show('Cancel Request Successful');
+  if (kind === 'cancel') transportFeedback().showToast('Cancel Request Successful');
   if (response && message !== undefined) {
-    Toast.show(message, 'ERROR');
+    transportFeedback().showToast(message, 'ERROR');
     return new Result({ status: false, message });
   }
   throw new ApiError(description, kind, response?.status);

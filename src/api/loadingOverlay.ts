@@ -1,5 +1,5 @@
-import { Toast, useOverlayStore } from '../ui/feedback';
 import type { CallContext } from './callContext';
+import { transportFeedback as shown } from './transportPort';
 
 export const LOAD_MSG = 'Please wait...';
 
@@ -19,17 +19,17 @@ export const loadingOverlay = {
   /** Before every attempt of a backend call, retries included. */
   beforeAttempt(call: CallContext): void {
     if (call.loading) {
-      Toast.hide();
-      Toast.showLoading(LOAD_MSG);
+      shown().hideOverlay();
+      shown().showLoading(LOAD_MSG);
     } else if (running === 0) {
-      Toast.hide();
+      shown().hideOverlay();
     }
   },
 
   /** A backend call has settled; the overlay goes only when no other overlay-showing call still runs. */
   release(call: CallContext): void {
     if (call.loading) running = Math.max(0, running - 1);
-    if (running === 0) Toast.hide();
+    if (running === 0) shown().hideOverlay();
   },
 
   /**
@@ -38,14 +38,14 @@ export const loadingOverlay = {
    * an overlay already up keeps its text.
    */
   beforeLookup(call: CallContext, text: string): void {
-    if (call.loading && useOverlayStore.getState().content.kind === 'none') Toast.showLoading(text);
+    if (call.loading && shown().overlayIsEmpty()) shown().showLoading(text);
   },
 
   /** A map look-up has settled: it may end the loading overlay, never a toast. */
   releaseLookup(call: CallContext): void {
     if (!call.loading) return;
     running = Math.max(0, running - 1);
-    if (running === 0) Toast.hideLoading();
+    if (running === 0) shown().hideLoading();
   },
 
   get running(): number {

@@ -1,7 +1,7 @@
-import { showErrorDialog } from '../ui/feedback';
 import { developerLog } from '../config/devLog';
 import { redactValues } from '../config/redact';
 import { parseData } from './structure';
+import { transportFeedback } from './transportPort';
 
 /** What the error hook knows about a failed request. */
 export interface RequestReport {
@@ -32,9 +32,9 @@ function bodyForLog(body: unknown): unknown {
 /** The dialogs of a failed request, and its body in the developer log. */
 export function dealRequestInfo(report: RequestReport): void {
   if (report.statusCode === undefined) {
-    void showErrorDialog(TIME_OUT_TITLE, TIME_OUT_TEXT);
+    transportFeedback().showErrorDialog(TIME_OUT_TITLE, TIME_OUT_TEXT);
   } else if (report.statusCode > 500) {
-    void showErrorDialog(
+    transportFeedback().showErrorDialog(
       `Error-${report.statusCode} `,
       `${report.statusMessage ?? ''}${CONTACT_SUPPORT}`,
     );

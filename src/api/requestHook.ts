@@ -1,15 +1,20 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { settings } from '../config/settings';
-import { session } from '../session/session';
+import type { BearerTokens } from './bearerTokens';
 import { CallContext } from './callContext';
 import { loadingOverlay } from './loadingOverlay';
 
 /** Runs before every attempt, retries included. */
-export function requestHook(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  loadingOverlay.beforeAttempt(config.call ?? new CallContext(false));
+export function requestHook(
+  config: InternalAxiosRequestConfig,
+  tokens: BearerTokens,
+): InternalAxiosRequestConfig {
+  const call = config.call ?? new CallContext(false);
+  loadingOverlay.beforeAttempt(call);
   config.headers.set('x-tenant-code', settings.tenantCode);
-  const token = session.authToken();
+  const token = tokens.toSend();
+  call.sentToken = token;
   if (token) {
     config.headers.set('Authorization', `Bearer ${token}`);
     config.headers.set('ngrok-skip-browser-warning', 'true');

@@ -1,14 +1,26 @@
 import type { ActionContext } from './actionContext';
 
+type LogoutContext = Pick<ActionContext, 'session' | 'queryClient' | 'feedback' | 'nav'>;
+
+/** What the sign-in screen says when the backend has ended the session. */
+export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
+
 /**
  * Ends the session and shows the login screen. Every cached backend answer is dropped too,
  * so nothing of one customer is shown to the next.
  */
-export function handleLogout(
-  ctx: Pick<ActionContext, 'session' | 'queryClient' | 'feedback' | 'nav'>,
-): void {
+export function handleLogout(ctx: LogoutContext): void {
   ctx.session.signOut();
   ctx.queryClient.clear();
   ctx.feedback.closeAllDialogs();
   ctx.nav.go('login');
+}
+
+/**
+ * The backend no longer takes the customer's token (an expired or revoked session): the
+ * session ends as on "Logout", and the sign-in screen says why.
+ */
+export function handleSessionEnded(ctx: LogoutContext): void {
+  handleLogout(ctx);
+  ctx.feedback.snackbar.showError(SESSION_ENDED_TEXT);
 }

@@ -1,7 +1,8 @@
 import { queryClient } from '../kernel/queryClient';
 import { feedback } from '../ui/feedback/feedback';
+import { useSnackStore } from '../ui/feedback/snackbar';
 import { LocalStorage } from './box';
-import { handleLogout } from '../kernel/logout';
+import { handleLogout, handleSessionEnded } from '../kernel/logout';
 import { session } from './session';
 
 beforeEach(async () => {
@@ -35,33 +36,47 @@ describe('the session box', () => {
   });
 });
 
-describe('handleLogout', () => {
-  it('removes exactly the four session keys, drops cached answers and shows the login screen', () => {
-    const box = LocalStorage.box;
-    box.put('userId', 'u1');
-    box.put('authToken', 'secret');
-    box.put('name', 'Aisha');
-    box.put('isUserLoggedIn', true);
-    box.put('location_text', 'Downtown Dubai');
-    box.put('latitude', 25.2);
-    box.put('longitude', 55.27);
-    queryClient.setQueryData(['profile'], { name: 'Aisha' });
+describe('the end of a session', () => {
+  it.each([
+    ['"Logout"', handleLogout, undefined],
+    [
+      'a session the backend has ended',
+      handleSessionEnded,
+      { kind: 'error', text: 'Your session has ended. Please sign in again.' },
+    ],
+  ])(
+    '%s removes exactly the four session keys, drops cached answers and shows the login screen',
+    (_, end, snack) => {
+      useSnackStore.setState({ current: null });
+      const box = LocalStorage.box;
+      box.put('userId', 'u1');
+      box.put('authToken', 'secret');
+      box.put('name', 'Aisha');
+      box.put('isUserLoggedIn', true);
+      box.put('location_text', 'Downtown Dubai');
+      box.put('latitude', 25.2);
+      box.put('longitude', 55.27);
+      queryClient.setQueryData(['profile'], { name: 'Aisha' });
 
-    const nav = { go: jest.fn() };
-    handleLogout({ session, queryClient, feedback, nav: nav as never });
+      const nav = { go: jest.fn() };
+      end({ session, queryClient, feedback, nav: nav as never });
 
-    expect([
-      box.get('userId'),
-      box.get('authToken'),
-      box.get('name'),
-      box.get('isUserLoggedIn'),
-    ]).toEqual([null, null, null, false]);
-    expect([box.get('location_text'), box.get('latitude'), box.get('longitude')]).toEqual([
-      'Downtown Dubai',
-      25.2,
-      55.27,
-    ]);
-    expect(queryClient.getQueryData(['profile'])).toBeUndefined();
-    expect(nav.go).toHaveBeenCalledWith('login');
-  });
+      expect([
+        box.get('userId'),
+        box.get('authToken'),
+        box.get('name'),
+        box.get('isUserLoggedIn'),
+      ]).toEqual([null, null, null, false]);
+      expect([box.get('location_text'), box.get('latitude'), box.get('longitude')]).toEqual([
+        'Downtown Dubai',
+        25.2,
+        55.27,
+      ]);
+      expect(queryClient.getQueryData(['profile'])).toBeUndefined();
+      expect(nav.go).toHaveBeenCalledWith('login');
+      expect(useSnackStore.getState().current ?? undefined).toEqual(
+        snack && expect.objectContaining(snack),
+      );
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { setUpPushMessaging } from '../platform/push';
 import { startCrashReporting } from '../platform/crashReporting';
 import { Environment } from '../api/environment';
 import { settings } from '../config/settings';
+import { connectTransportToApp } from './connectTransport';
 
 /**
  * The start sequence, each step awaited before the next. The UI is drawn only
@@ -13,6 +14,7 @@ import { settings } from '../config/settings';
  * without any UI, so it is registered when the entry point loads the push module.
  */
 export async function main(): Promise<void> {
+  connectTransportToApp();
   await LocalStorage.init();
   await Environment.init();
   // Firebase, the foreground message subscription, then the notification channel.

@@ -3,6 +3,8 @@ import { isValidElement, type ReactNode } from 'react';
 import { closeAllDialogs } from '../../ui/feedback';
 import { useDialogStore } from '../../ui/feedback/dialogs';
 import { useOverlayStore, type OverlayContent } from '../../ui/feedback/overlay';
+import { appTransportFeedback } from '../../ui/feedback/transportFeedback';
+import { connectTransport } from '../transportPort';
 
 function texts(node: ReactNode): string[] {
   if (typeof node === 'string') return [node];
@@ -16,9 +18,18 @@ export interface ShownDialog {
   text: string;
 }
 
-/** Records what the user is shown: every overlay change and the open dialogs. */
+/**
+ * Connects the transport to the app's own feedback, as the shell does at start-up, and records
+ * what the user is shown: every overlay change and the open dialogs; and how often the
+ * transport said that the session has ended.
+ */
 export function watchFeedback() {
   const overlays: OverlayContent[] = [];
+  let sessionEnds = 0;
+  const disconnect = connectTransport({
+    feedback: appTransportFeedback,
+    sessionEnded: () => sessionEnds++,
+  });
   const unsubscribe = useOverlayStore.subscribe((state) => overlays.push(state.content));
   return {
     overlays,
@@ -30,11 +41,17 @@ export function watchFeedback() {
         const [title = '', text = ''] = texts(d.render(() => undefined));
         return { title, text };
       }),
+    /** How often the transport has said that the session has ended. */
+    sessionEnds: () => sessionEnds,
     reset(): void {
       closeAllDialogs();
       useOverlayStore.setState({ content: { kind: 'none' } });
       overlays.length = 0;
+      sessionEnds = 0;
     },
-    stop: unsubscribe,
+    stop(): void {
+      unsubscribe();
+      disconnect();
+    },
   };
 }

@@ -16,3 +16,4 @@ export {
 export { showErrorDialog } from './errorDialog';
 export { FeedbackHost } from './FeedbackHost';
 export { feedback, type Feedback } from './feedback';
+export { appTransportFeedback } from './transportFeedback';
