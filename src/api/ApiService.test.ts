@@ -183,11 +183,10 @@ describe('answers', () => {
     await expect(api().request('/v1/users/order/1')).rejects.toThrow('other errors! ');
   });
 
-  it('shows the time-out dialog and fails when the connection is refused', async () => {
+  it('shows the time-out dialog once and fails calls when the connection is refused', async () => {
     settings.apiBaseUrl = await closedPortOrigin();
-    await expect(api().request('/v1/users/get-cart')).rejects.toMatchObject({
-      kind: 'connectionError',
-    });
+    const calls = ['/v1/users/get-cart', '/v1/users/profile'].map((path) => api().request(path));
+    for (const call of calls) await expect(call).rejects.toMatchObject({ kind: 'connectionError' });
     expect(feedback.dialogs()).toEqual([TIME_OUT_DIALOG]);
     expect(feedback.current()).toEqual({ kind: 'none' });
   });

@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { renderWithProviders } from '../../kernel/testing/providers';
 import { showDialog, useDialogStore } from './dialogs';
+import { showErrorDialog } from './errorDialog';
 import { Toast, useOverlayStore } from './overlay';
 import { AppSnackBar, useSnackStore } from './snackbar';
 
@@ -104,5 +105,31 @@ describe('dialogs', () => {
 
     await user.press(screen.getByText('Yes'));
     await expect(result).resolves.toBe('yes');
+  });
+
+  test('an identical dialog is not opened again while it shows, and settles with the one shown', async () => {
+    const user = userEvent.setup();
+    await renderHost();
+    const timeOut = ['Error', 'Request time out.\nContact support'] as const;
+    let both: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      both = Promise.all([showErrorDialog(...timeOut), showErrorDialog(...timeOut)]);
+      void showErrorDialog('Error-503 ', 'Service Unavailable\nContact support');
+    });
+    // The later dialog lies over the earlier one, which screen readers then do not reach.
+    const all = { includeHiddenElements: true };
+    expect(screen.getAllByText(/Request time out/, all)).toHaveLength(1);
+    expect(screen.getAllByText(/Contact support/, all)).toHaveLength(2);
+
+    const pressOk = () => user.press(screen.getAllByText('OK', all).at(-1)!);
+    await pressOk();
+    expect(screen.queryByText(/Service Unavailable/, all)).not.toBeOnTheScreen();
+    await pressOk();
+    await expect(both).resolves.toEqual([undefined, undefined]);
+    expect(screen.queryByText(/Request time out/, all)).not.toBeOnTheScreen();
+
+    // Once closed, the same dialog opens again.
+    await act(async () => void showErrorDialog(...timeOut));
+    expect(screen.getByText(/Request time out/, all)).toBeOnTheScreen();
   });
 });

@@ -13,7 +13,11 @@ export interface DialogRequest {
   slideIn?: boolean;
   /** What screen readers call a dialog that shows no title of its own. */
   label?: string;
+  /** Dialogs with the same identity are one: see `DialogOptions.identity`. */
+  identity?: string;
   resolve: (value: unknown) => void;
+  /** Settles with the value the dialog closes with. */
+  closed: Promise<unknown>;
 }
 
 interface DialogStore {
@@ -32,6 +36,11 @@ export interface DialogOptions {
   slideIn?: boolean;
   /** What screen readers call a dialog that shows no title of its own. */
   label?: string;
+  /**
+   * What makes two dialogs the same one, e.g. its title and text. While a dialog with this
+   * identity shows, opening it again opens nothing and resolves as the one on screen does.
+   */
+  identity?: string;
 }
 
 /**
@@ -42,19 +51,28 @@ export function showDialog<T>(
   render: (close: (value?: T) => void) => ReactNode,
   options: DialogOptions = {},
 ): Promise<T | undefined> {
-  return new Promise<T | undefined>((resolve) => {
-    const id = nextId++;
-    const request: DialogRequest = {
-      id,
-      render: render as DialogRequest['render'],
-      dismissable: options.dismissable ?? true,
-      white: options.white,
-      slideIn: options.slideIn,
-      label: options.label,
-      resolve: resolve as (value: unknown) => void,
-    };
-    useDialogStore.setState((s) => ({ stack: [...s.stack, request] }));
+  const { identity } = options;
+  if (identity !== undefined) {
+    const open = useDialogStore.getState().stack.find((d) => d.identity === identity);
+    if (open) return open.closed as Promise<T | undefined>;
+  }
+  let resolve!: (value: unknown) => void;
+  const closed = new Promise<unknown>((settle) => {
+    resolve = settle;
   });
+  const request: DialogRequest = {
+    id: nextId++,
+    render: render as DialogRequest['render'],
+    dismissable: options.dismissable ?? true,
+    white: options.white,
+    slideIn: options.slideIn,
+    label: options.label,
+    identity,
+    resolve,
+    closed,
+  };
+  useDialogStore.setState((s) => ({ stack: [...s.stack, request] }));
+  return closed as Promise<T | undefined>;
 }
 
 /** Closes one dialog and settles its promise. */

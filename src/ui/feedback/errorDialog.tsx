@@ -3,7 +3,10 @@ import { Button, Dialog, Text } from 'react-native-paper';
 import { red } from '../theme/colors';
 import { showDialog } from './dialogs';
 
-/** The error dialog of failed requests: an error header, the title, the text and "OK". */
+/**
+ * The error dialog of failed requests: an error header, the title, the text and "OK". Calls
+ * that fail together (the backend down) show it once.
+ */
 export function showErrorDialog(title: string, text: string): Promise<void> {
   return showDialog<void>(
     (close) => (
@@ -20,6 +23,6 @@ export function showErrorDialog(title: string, text: string): Promise<void> {
         </Dialog.Actions>
       </>
     ),
-    { slideIn: true },
+    { slideIn: true, identity: JSON.stringify(['error', title, text]) },
   ).then(() => undefined);
 }
