@@ -3,6 +3,10 @@ import { QueryClient } from '@tanstack/react-query';
 /**
  * The one cache of backend answers. Cells are dropped as soon as no screen
  * watches them; the transport owns retries; nothing refetches on focus.
+ *
+ * Reads and changes always go to the transport, also while the device reports no network:
+ * the transport gives the failure its feedback and the page its error view. A change is never
+ * held back to be sent once the network returns, since the customer has moved on by then.
  */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
@@ -13,8 +17,9 @@ export function createQueryClient(): QueryClient {
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
         staleTime: Infinity,
+        networkMode: 'always',
       },
-      mutations: { retry: false },
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
 }
