@@ -45,6 +45,12 @@ export function CachedImage({
     address.trim() === '' ? 'failed' : state.address === address ? state.load : 'loading';
   const colors = useColors();
   const muted = withOpacity(colors.onBackground.slice(0, 7), 0.2);
+  // The icons stand for the image: named when it is, left out with it when it is decoration
+  // (a card named by its texts would otherwise be read as "Image loading, …").
+  const iconLabel = (text: string) =>
+    accessibilityLabel
+      ? ({ accessible: true, accessibilityRole: 'image', accessibilityLabel: text } as const)
+      : {};
 
   return (
     <View style={[styles.frame, { width, height, borderRadius: radius }]}>
@@ -62,23 +68,13 @@ export function CachedImage({
         />
       )}
       {load === 'loading' && placeholder == null && (
-        <View
-          style={styles.centre}
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel="Image loading"
-        >
+        <View style={styles.centre} {...iconLabel('Image loading')}>
           <Icon source="image" size={40} color={muted} />
         </View>
       )}
       {load === 'failed' &&
         (errorView ?? (
-          <View
-            style={styles.centre}
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel="Image not available"
-          >
+          <View style={styles.centre} {...iconLabel('Image not available')}>
             <Icon source="image-off-outline" size={40} color={muted} />
           </View>
         ))}

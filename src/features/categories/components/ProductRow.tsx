@@ -39,13 +39,11 @@ export function ProductRow(props: ProductRowProps) {
   const image = props.image ? props.image : settings.productPlaceholder;
   return (
     <View style={styles.row} testID={props.testID ?? 'product-row'}>
-      {/* The add control sits beside the opening area, never inside it: one control per tap. */}
-      <Pressable
-        onPress={props.onOpen}
-        accessibilityRole="button"
-        accessibilityLabel={name || 'Product'}
-        style={styles.product}
-      >
+      {/*
+        The add control sits beside the opening area, never inside it: one control per tap. The
+        area is named by what it shows: the product, its shop, its description and its badge.
+      */}
+      <Pressable onPress={props.onOpen} accessibilityRole="button" style={styles.product}>
         <CachedImage
           address={image}
           width={rw(80)}

@@ -147,7 +147,7 @@ describe("a category's products", () => {
       '{"shop_id":"shop-1","branch_id":"shop-1","variant_id":"var-p1","product_id":"p1","quantity":1}',
     );
 
-    await userEvent.press(naan.getByRole('button', { name: 'GARLIC NAAN' }));
+    await userEvent.press(naan.getByRole('button', { name: /\bGARLIC NAAN\b/ }));
     expect(nav.push).toHaveBeenCalledWith('viewProduct', { productId: 'p2', shop_id: 'shop-1' });
   });
 

@@ -35,12 +35,8 @@ export function RecommendedRow({ entry, onOpen, onAdd, onRemove }: RecommendedRo
   const name = (entry.prod_info?.name ?? '').toUpperCase();
   return (
     <View style={styles.row} testID="recommended-row">
-      <Pressable
-        onPress={onOpen}
-        accessibilityRole="button"
-        accessibilityLabel={name || 'Product'}
-        style={styles.product}
-      >
+      {/* Named by what it shows: the product, its shop, its description and its badge. */}
+      <Pressable onPress={onOpen} accessibilityRole="button" style={styles.product}>
         <CachedImage
           address={entry.prod_info?.product_image ?? settings.productPlaceholder}
           width={80}

@@ -49,11 +49,12 @@ interface CardProps {
 
 function RestaurantCard({ restaurant, width, height, onPress }: CardProps) {
   const image = restaurant.shop_image || settings.shopPlaceholder;
+  // The card is named by what it shows (name, rating, address, distance, cuisines, badges), so
+  // what is read out is what is seen, starting with the name.
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={restaurant.name ?? 'Restaurant'}
       testID="restaurant-card"
       style={[styles.card, { width, height }]}
     >

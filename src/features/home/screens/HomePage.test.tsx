@@ -131,7 +131,7 @@ test('the header greets the customer and shows the primary address; the sections
   );
   await renderHome();
 
-  const open = within(await screen.findByRole('button', { name: 'Restaurant r1' }));
+  const open = within(await screen.findByRole('button', { name: /\bRestaurant r1\b/ }));
   expect(screen.getByText('Hello, Sara')).toBeOnTheScreen();
   expect(
     screen.getByRole('button', { name: 'Burj Views, Flat 1204, Downtown,Business Bay, Dubai' }),
@@ -139,11 +139,15 @@ test('the header greets the customer and shows the primary address; the sections
   expect(feed).toHaveBeenCalledWith(25.2, 55.3);
 
   expect(open.getByText('2.0 KM Away')).toBeOnTheScreen();
+  // A card is named by what it shows, from the shop's name to its cuisines.
+  expect(screen.getByRole('button', { name: /\bRestaurant r1\b/ })).toHaveAccessibleName(
+    /Restaurant r1 .*2\.0 KM Away Arabic Grills Fish Salads$/,
+  );
   expect(['Arabic', 'Grills', 'Fish', 'Salads'].every((c) => open.queryByText(c))).toBe(true);
   expect(open.queryByText('Desserts')).not.toBeOnTheScreen();
   expect(open.queryByText('Closed')).not.toBeOnTheScreen();
 
-  const closed = within(screen.getByRole('button', { name: 'Restaurant r2' }));
+  const closed = within(screen.getByRole('button', { name: /\bRestaurant r2\b/ }));
   expect(closed.getByText('3 KM Away')).toBeOnTheScreen();
   expect(closed.getByText('Villa 9,Jumeirah 1\nJumeirah,Dubai')).toBeOnTheScreen();
   expect(closed.getByText('Closed')).toBeOnTheScreen();
@@ -224,7 +228,7 @@ test('a product row opens one product page at a time, with its ids for the addre
   const user = userEvent.setup();
   await renderHome();
 
-  const row = await screen.findByRole('button', { name: 'FALAFEL WRAP' });
+  const row = await screen.findByRole('button', { name: /\bFALAFEL WRAP\b/ });
   await user.press(row);
   await user.press(row);
   expect(push).toHaveBeenCalledTimes(1);
@@ -238,14 +242,14 @@ test('coming back to the home tab reads the feed again, keeping the old one on s
   servePrimary(primary);
   const feed = serveFeed({ recommended_products: [recommended('e1', 'p1')] });
   await renderHome();
-  await screen.findByRole('button', { name: 'FALAFEL WRAP' });
+  await screen.findByRole('button', { name: /\bFALAFEL WRAP\b/ });
   expect(feed).toHaveBeenCalledTimes(1);
 
   await act(async () => tabs.navigate('cart' as never));
   await settled();
   expect(feed).toHaveBeenCalledTimes(1);
   await act(async () => tabs.navigate('home' as never));
-  expect(screen.getByRole('button', { name: 'FALAFEL WRAP' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: /\bFALAFEL WRAP\b/ })).toBeOnTheScreen();
   await settled();
   expect(feed).toHaveBeenCalledTimes(2);
 });
@@ -327,9 +331,9 @@ test('a long recommended list mounts the rows near the screen, and later ones as
     })),
   });
   await renderHome();
-  await screen.findByRole('button', { name: 'DISH 0' });
+  await screen.findByRole('button', { name: /\bDISH 0\b/ });
   expect(screen.getAllByTestId('recommended-row').length).toBeLessThan(60);
-  expect(screen.queryByRole('button', { name: 'DISH 59' })).not.toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: /\bDISH 59\b/ })).not.toBeOnTheScreen();
 
   // The list learns its size and its rows' from layout events, which tests raise themselves:
   // 700 of sections and title, then rows 100 high.
@@ -350,6 +354,6 @@ test('a long recommended list mounts the rows near the screen, and later ones as
   });
   // The list fills the new window in batches on its own timers.
   expect(
-    await screen.findByRole('button', { name: 'DISH 59' }, { timeout: 5000 }),
+    await screen.findByRole('button', { name: /\bDISH 59\b/ }, { timeout: 5000 }),
   ).toBeOnTheScreen();
 });

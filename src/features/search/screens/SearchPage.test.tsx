@@ -71,7 +71,7 @@ test('the empty text shows the recommended results, the strip, and the way to th
   expect(nav.push).toHaveBeenCalledWith('topProductsPage', { categoryId: 'c1' });
   await userEvent.press(screen.getByRole('button', { name: 'Go to Cart' }));
   expect(nav.go).toHaveBeenCalledWith('cart');
-  await userEvent.press(row.getByRole('button', { name: 'PRODUCT P1' }));
+  await userEvent.press(row.getByRole('button', { name: /\bPRODUCT P1\b/ }));
   expect(nav.push).toHaveBeenCalledWith('viewProduct', { productId: 'p1', shop_id: 'shop-1' });
 });
 

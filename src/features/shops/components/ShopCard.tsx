@@ -24,10 +24,11 @@ export function ShopCard({ shop, onPress }: ShopCardProps) {
   const name = (shop.name ?? '').toUpperCase();
   const height = rh(SHOP_CARD_HEIGHT);
   return (
+    // Named by what it shows, starting with the name: the badges come after the panel in
+    // reading order, though they are drawn over the image above it.
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={name || 'Shop'}
       style={[styles.card, { height }]}
       testID="shop-card"
     >
@@ -35,11 +36,6 @@ export function ShopCard({ shop, onPress }: ShopCardProps) {
         address={shop.shop_image || settings.shopPlaceholder}
         width="100%"
         height={height}
-      />
-      <ShopBadges
-        deliverable={shop.isDeliverable === true}
-        open={shop.is_open === true}
-        closedLabel="Shop Closed"
       />
       <ShopInfoPanel
         name={name}
@@ -49,6 +45,11 @@ export function ShopCard({ shop, onPress }: ShopCardProps) {
         distance={shop.distance === undefined ? undefined : shopDistanceText(shop.distance)}
         cuisines={(shop.cuisine ?? []).map((cuisine) => categoryName(cuisine.name))}
         chipsInOneRow
+      />
+      <ShopBadges
+        deliverable={shop.isDeliverable === true}
+        open={shop.is_open === true}
+        closedLabel="Shop Closed"
       />
     </Pressable>
   );

@@ -53,11 +53,12 @@ async function renderView(backend: ReturnType<typeof shopBackend>, shopId = 'sho
   return { nav, queryClient };
 }
 
+/** The menu row of the product named `name`, whose opening control is named by what it shows. */
 const rowOf = (name: string) =>
   within(
     screen
       .getAllByTestId('menu-row')
-      .find((row) => within(row).queryByRole('button', { name }) !== null)!,
+      .find((row) => within(row).queryByText(name, { exact: true }) !== null)!,
   );
 
 /** A scroll away from the menu's end and back to it, as the list reports them. */
@@ -213,7 +214,7 @@ test('a product opened from the menu reloads the shop from page 1 once its page 
   nav.push.mockReturnValue(new Promise<void>((resolve) => (close = resolve)));
   await screen.findByRole('header', { name: 'Grills' });
 
-  await userEvent.press(screen.getByRole('button', { name: 'DISH P1' }));
+  await userEvent.press(screen.getByRole('button', { name: /\bDISH P1\b/ }));
   expect(nav.push).toHaveBeenCalledWith('viewProduct', { productId: 'p1', shop_id: 'shop-1' });
   expect(backend.requests).toHaveLength(2);
   await act(async () => close());

@@ -100,20 +100,20 @@ test('cards show the badges, the trimmed distances and every cuisine, and open t
       ]),
     }),
   );
-  const first = within(await screen.findByRole('button', { name: 'SHOP S1' }));
+  const first = within(await screen.findByRole('button', { name: /\bSHOP S1\b/ }));
   expect(first.getByText('3 KM Away')).toBeOnTheScreen();
   expect(first.getByText('4.6')).toBeOnTheScreen();
   expect(['Arabic', 'Grills', 'Fish', 'Salads'].every((c) => first.queryByText(c))).toBe(true);
   expect(first.queryByText('Shop Closed')).not.toBeOnTheScreen();
   expect(first.queryByText('Delivery Unavailable')).not.toBeOnTheScreen();
 
-  const second = within(screen.getByRole('button', { name: 'SHOP S2' }));
+  const second = within(screen.getByRole('button', { name: /\bSHOP S2\b/ }));
   expect(second.getByText('2.5 KM Away')).toBeOnTheScreen();
   expect(second.getByText('Villa 9,Jumeirah 1\nJumeirah,Dubai')).toBeOnTheScreen();
   expect(second.getByText('Shop Closed')).toBeOnTheScreen();
   expect(second.getByText('Delivery Unavailable')).toBeOnTheScreen();
 
-  await userEvent.press(screen.getByRole('button', { name: 'SHOP S2' }));
+  await userEvent.press(screen.getByRole('button', { name: /\bSHOP S2\b/ }));
   expect(nav.push).toHaveBeenCalledWith('shopInfoPage', { shopId: 's2', shopName: 'Shop s2' });
 });
 
@@ -136,7 +136,7 @@ describe('paging', () => {
     const { requests, queryClient } = await renderPage(
       pagesOf({ 1: shopsBody([shop('s1')]), 2: second.promise }),
     );
-    await screen.findByRole('button', { name: 'SHOP S1' });
+    await screen.findByRole('button', { name: /\bSHOP S1\b/ });
     await reachEnd();
     await reachEnd();
     expect(pageNumbers(requests)).toEqual([1, 2]);
@@ -161,7 +161,7 @@ describe('paging', () => {
           : shopsBody([shop('s2')]);
       return shopsBody([]);
     });
-    await screen.findByRole('button', { name: 'SHOP S1' });
+    await screen.findByRole('button', { name: /\bSHOP S1\b/ });
     await reachEnd();
     await settled(queryClient);
     expect(cards()).toHaveLength(1);
@@ -169,7 +169,7 @@ describe('paging', () => {
 
     failing = false;
     await reachEnd();
-    expect(await screen.findByRole('button', { name: 'SHOP S2' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /\bSHOP S2\b/ })).toBeOnTheScreen();
     expect(pageNumbers(requests)).toEqual([1, 2, 2]);
   });
 
@@ -181,16 +181,16 @@ describe('paging', () => {
         3: shopsBody([shop('s3')]),
       }),
     );
-    await screen.findByRole('button', { name: 'SHOP S1' });
+    await screen.findByRole('button', { name: /\bSHOP S1\b/ });
     await reachEnd();
-    await screen.findByRole('button', { name: 'SHOP S2' });
+    await screen.findByRole('button', { name: /\bSHOP S2\b/ });
     await settled(queryClient);
 
     await act(() => queryClient.invalidateQueries({ queryKey: seeAllShopsKeys.all }));
     await settled(queryClient);
     expect(cards()).toHaveLength(2);
     await reachEnd();
-    expect(await screen.findByRole('button', { name: 'SHOP S3' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /\bSHOP S3\b/ })).toBeOnTheScreen();
     expect(pageNumbers(requests)).toEqual([1, 2, 1, 2, 3]);
   });
 
@@ -201,16 +201,16 @@ describe('paging', () => {
         return request.includes('pageNo=1') ? shopsBody([shop('g1')]) : lateGuestPage.promise;
       return request.includes('pageNo=1') ? shopsBody([shop('c1')]) : shopsBody([]);
     });
-    await screen.findByRole('button', { name: 'SHOP G1' });
+    await screen.findByRole('button', { name: /\bSHOP G1\b/ });
     await reachEnd();
 
     queryClient.setQueryData(primaryAddressQueryKey, { latitude: 25, longitude: 55 });
     await act(async () => isGuestProvider.write(false));
-    await screen.findByRole('button', { name: 'SHOP C1' });
+    await screen.findByRole('button', { name: /\bSHOP C1\b/ });
     await act(async () => lateGuestPage.resolve(shopsBody([shop('g2')])));
     await settled(queryClient);
     expect(cards()).toHaveLength(1);
-    expect(screen.queryByRole('button', { name: 'SHOP G2' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /\bSHOP G2\b/ })).not.toBeOnTheScreen();
     expect(requests.at(-1)).toBe('/v1/users/see-all-shops/25.0/55.0?pageNo=1');
   });
 });
