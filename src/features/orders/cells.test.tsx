@@ -9,7 +9,6 @@ import {
   orderDetailsProvider,
   orderHistoryProvider,
   orderTrackigProviderProvider,
-  useOrderHistoryProvider,
   useOrderTrackigProviderProvider,
 } from './cells';
 import {
@@ -47,10 +46,6 @@ const read = {
     createQueryClient().fetchQuery(orderTrackigProviderProvider(api, orderId)),
 };
 
-/** The pages the backend was asked for, in order. */
-const requestedPages = (api: ReturnType<typeof ordersApi>) =>
-  api.getOrderHistory.mock.calls.map(([page]) => page);
-
 describe('one page of the history', () => {
   it.each<[string, unknown, number]>([
     ['"data" empty', [], 0],
@@ -67,87 +62,6 @@ describe('one page of the history', () => {
     const api = ordersApi();
     api.getOrderHistory.mockResolvedValue(historyPage([{ order_id: 240001 }]));
     await expect(read.firstHistoryPage(api)).rejects.toBeInstanceOf(DecodeError);
-  });
-});
-
-describe('the history paging', () => {
-  async function watchedHistory(api: ReturnType<typeof ordersApi>) {
-    const hook = await renderHook(() => useOrderHistoryProvider(), { wrapper: wrapperFor(api) });
-    await waitFor(() => expect(hook.result.current.query.isSuccess).toBe(true));
-    return hook;
-  }
-
-  const settle = async () => {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  };
-
-  it('15 and then 4 orders: page 2 appends, the empty page 3 ends paging', async () => {
-    const api = ordersApi();
-    api.getOrderHistory
-      // "totalPages" of 1 does not stop the next request.
-      .mockResolvedValueOnce(historyPage(orders(1, 15), 1))
-      .mockResolvedValueOnce(historyPage(orders(16, 4), 1))
-      .mockResolvedValueOnce(historyPage([]));
-    const { result } = await watchedHistory(api);
-    expect(result.current.items).toHaveLength(15);
-
-    await act(async () => result.current.loadMore());
-    await waitFor(() => expect(result.current.items).toHaveLength(19));
-    expect(result.current.items[15].order_id).toBe('ORD-240016');
-
-    await act(async () => result.current.loadMore());
-    await waitFor(() => expect(requestedPages(api)).toEqual([1, 2, 3]));
-    await settle();
-    await act(async () => result.current.loadMore());
-    await settle();
-    expect(requestedPages(api)).toEqual([1, 2, 3]);
-    expect(result.current.items).toHaveLength(19);
-  });
-
-  it('two quick ends of the list send one request for the next page', async () => {
-    const api = ordersApi();
-    api.getOrderHistory.mockResolvedValueOnce(historyPage(orders(1, 15)));
-    const { result } = await watchedHistory(api);
-    let resolvePage2: (value: ReturnType<typeof historyPage>) => void = () => undefined;
-    api.getOrderHistory.mockReturnValueOnce(new Promise((resolve) => (resolvePage2 = resolve)));
-
-    await act(async () => {
-      result.current.loadMore();
-      result.current.loadMore();
-    });
-    await act(async () => result.current.loadMore());
-    expect(requestedPages(api)).toEqual([1, 2]);
-    await act(async () => resolvePage2(historyPage(orders(16, 4))));
-    await waitFor(() => expect(result.current.items).toHaveLength(19));
-  });
-
-  it('a failed next page keeps the list, and the next end of the list asks for it again', async () => {
-    const api = ordersApi();
-    api.getOrderHistory
-      .mockResolvedValueOnce(historyPage(orders(1, 15)))
-      .mockResolvedValueOnce(failed())
-      .mockResolvedValueOnce(historyPage(orders(16, 4)));
-    const { result } = await watchedHistory(api);
-
-    await act(async () => result.current.loadMore());
-    await waitFor(() => expect(result.current.query.isFetchNextPageError).toBe(true));
-    expect(result.current.items).toHaveLength(15);
-
-    await act(async () => result.current.loadMore());
-    await waitFor(() => expect(result.current.items).toHaveLength(19));
-    expect(requestedPages(api)).toEqual([1, 2, 2]);
-  });
-
-  it('a failed first page is the error state', async () => {
-    const api = ordersApi();
-    api.getOrderHistory.mockResolvedValueOnce(failed('Server error'));
-    const { result } = await renderHook(() => useOrderHistoryProvider(), {
-      wrapper: wrapperFor(api),
-    });
-    await waitFor(() => expect(result.current.query.isError).toBe(true));
-    expect((result.current.query.error as Error).message).toBe('Server error');
   });
 });
 

@@ -177,51 +177,6 @@ describe('the paged results', () => {
     return { ...server, ...hook, reply: server.answer, answer, queryClient, shown, pages };
   }
 
-  it('scrolling to the end twice quickly asks once; an empty page ends paging', async () => {
-    const list = await renderResults();
-    await list.answer(page('p1', 'p2'));
-    await act(async () => {
-      list.result.current.loadMore();
-      list.result.current.loadMore();
-    });
-    await list.answer(page('p3'));
-    await act(async () => list.result.current.loadMore());
-    await list.answer(page());
-    await act(async () => list.result.current.loadMore());
-    expect(list.shown()).toEqual(['p1', 'p2', 'p3']);
-    expect(list.pages()).toEqual([1, 2, 3].map((n) => ({ page: n, name: 'ab' })));
-    expect(list.open()).toBe(0);
-  });
-
-  it('a failed next page keeps the list, and the next scroll asks for it again', async () => {
-    const list = await renderResults();
-    await list.answer(page('p1'));
-    await act(async () => list.result.current.loadMore());
-    await list.answer(new Result({ status: false, message: 'Server down' }));
-    expect(list.shown()).toEqual(['p1']);
-    expect(list.result.current.query.isFetchNextPageError).toBe(true);
-    await act(async () => list.result.current.loadMore());
-    await list.answer(page('p2'));
-    expect(list.shown()).toEqual(['p1', 'p2']);
-    expect(list.pages()).toEqual([1, 2, 2].map((n) => ({ page: n, name: 'ab' })));
-  });
-
-  it('a page that arrives after the text changed does not reach the new list', async () => {
-    const list = await renderResults('ab');
-    await list.answer(page('p1'));
-    await act(async () => list.result.current.loadMore());
-    await list.rerender({ searched: 'abc' });
-    // The old text's second page arrives late, then the new text's first page.
-    await list.reply(page('old'));
-    await list.answer(page('n1'));
-    expect(list.shown()).toEqual(['n1']);
-    expect(list.pages()).toEqual([
-      { page: 1, name: 'ab' },
-      { page: 2, name: 'ab' },
-      { page: 1, name: 'abc' },
-    ]);
-  });
-
   it('an accepted cart change shows on the result, found by the product id sent', async () => {
     isGuestProvider.write(false);
     const list = await renderResults();

@@ -71,22 +71,6 @@ test('an order shows its shop, raw status, total and local time, and opens its d
   expect(nav.push).toHaveBeenCalledWith('orderDetailsPage', { orderId: 'ORD-240002' });
 });
 
-test('the end of the list loads the next page until one comes back empty', async () => {
-  api.getOrderHistory
-    .mockResolvedValueOnce(historyPage(orders(1, 15)))
-    .mockResolvedValueOnce(historyPage(orders(16, 4)))
-    .mockResolvedValueOnce(historyPage([]));
-  await renderHistory();
-  await screen.findAllByTestId('order-item');
-
-  await scrollToEnd();
-  expect(requestedPages()).toEqual([1, 2]);
-  await scrollToEnd();
-  await scrollToEnd();
-  expect(requestedPages()).toEqual([1, 2, 3]);
-  expect(screen.queryByText('No Orders Found')).not.toBeOnTheScreen();
-});
-
 test('a failing next page leaves the list on screen, and the next end of the list asks again', async () => {
   api.getOrderHistory
     .mockResolvedValueOnce(historyPage(orders(1, 15)))

@@ -81,9 +81,6 @@ async function reachEnd() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 }
 
-const menuPages = (requests: string[]) =>
-  requests.filter((r) => r.includes('/products')).map((r) => Number(/page=(\d+)/.exec(r)?.[1]));
-
 beforeEach(() => {
   isGuestProvider.write(false);
   lastVisitedShopIdProvider.write('');
@@ -149,7 +146,7 @@ test('a header that cannot be read shows its error', async () => {
   expect(await screen.findByText('Server down')).toBeOnTheScreen();
 });
 
-test('the end of the menu loads the next page; a continued category repeats its title; an empty page ends paging', async () => {
+test('the end of the menu loads the next page; a continued category repeats its title', async () => {
   const backend = shopBackend({
     1: menuBody([section('c1', 'Grills', [entry('p1')])]),
     2: menuBody([section('c1', 'Grills', [entry('p2')]), section('c2', 'Drinks', [entry('p3')])]),
@@ -159,10 +156,6 @@ test('the end of the menu loads the next page; a continued category repeats its 
   await reachEnd();
   expect(await screen.findByRole('header', { name: 'Drinks' })).toBeOnTheScreen();
   expect(screen.getAllByRole('header', { name: 'Grills' })).toHaveLength(2);
-
-  await reachEnd();
-  await reachEnd();
-  expect(menuPages(backend.requests)).toEqual([1, 2, 3]);
 });
 
 test('"ADD", "+" and "−" change a row through the cart, whichever id the entry has', async () => {

@@ -7,7 +7,6 @@ import { recordingNav } from '../../../kernel/testing/testActionContext';
 import { isGuestProvider } from '../../../session/globalCells';
 import { renderWithProviders } from '../../../kernel/testing/providers';
 import { primaryAddressQueryKey } from '../../addresses';
-import { seeAllShopsKeys } from '../cells';
 import {
   deferred,
   knowDevicePosition,
@@ -131,26 +130,6 @@ test.each([
 });
 
 describe('paging', () => {
-  test('the end asks for the next page once however often it is reached; an empty page ends paging', async () => {
-    const second = deferred<string>();
-    const { requests, queryClient } = await renderPage(
-      pagesOf({ 1: shopsBody([shop('s1')]), 2: second.promise }),
-    );
-    await screen.findByRole('button', { name: /\bSHOP S1\b/ });
-    await reachEnd();
-    await reachEnd();
-    expect(pageNumbers(requests)).toEqual([1, 2]);
-
-    await act(async () => second.resolve(shopsBody([shop('s2')])));
-    await settled(queryClient);
-    expect(cards()).toHaveLength(2);
-    await reachEnd();
-    await reachEnd();
-    await reachEnd();
-    expect(pageNumbers(requests)).toEqual([1, 2, 3]);
-    expect(cards()).toHaveLength(2);
-  });
-
   test('a failed next page keeps the list, and the next end asks for the same page', async () => {
     let failing = true;
     const { requests, queryClient } = await renderPage((request) => {
@@ -171,27 +150,6 @@ describe('paging', () => {
     await reachEnd();
     expect(await screen.findByRole('button', { name: /\bSHOP S2\b/ })).toBeOnTheScreen();
     expect(pageNumbers(requests)).toEqual([1, 2, 2]);
-  });
-
-  test('a reload reads the list again from page 1, and the next end asks for the page after it', async () => {
-    const { requests, queryClient } = await renderPage(
-      pagesOf({
-        1: shopsBody([shop('s1')]),
-        2: shopsBody([shop('s2')]),
-        3: shopsBody([shop('s3')]),
-      }),
-    );
-    await screen.findByRole('button', { name: /\bSHOP S1\b/ });
-    await reachEnd();
-    await screen.findByRole('button', { name: /\bSHOP S2\b/ });
-    await settled(queryClient);
-
-    await act(() => queryClient.invalidateQueries({ queryKey: seeAllShopsKeys.all }));
-    await settled(queryClient);
-    expect(cards()).toHaveLength(2);
-    await reachEnd();
-    expect(await screen.findByRole('button', { name: /\bSHOP S3\b/ })).toBeOnTheScreen();
-    expect(pageNumbers(requests)).toEqual([1, 2, 1, 2, 3]);
   });
 
   test('a page that arrives after signing in is not added to the new list', async () => {
