@@ -8,10 +8,12 @@ import { recordingNav } from '../kernel/testing/testActionContext';
 import {
   entry,
   infoBody,
+  deferred,
   knowDevicePosition,
   menuBody,
   scriptedBackend,
   section,
+  type Answer,
 } from '../features/shops/testing/shopFixtures';
 import { isGuestProvider, lastVisitedShopIdProvider } from '../session/globalCells';
 import { renderWithProviders } from '../kernel/testing/providers';
@@ -40,14 +42,27 @@ function OtherTab() {
   return <GoTo tab="orderNowPage" title="Order now" />;
 }
 
-async function renderTabs() {
-  const backend = scriptedBackend((request) =>
-    request.includes('/products')
-      ? request.endsWith('page=1')
+const feedPath = '/v1/users/home-guest/25.2048/55.2708';
+
+function feedBody(restaurants: object[]) {
+  return JSON.stringify({
+    status: true,
+    message: 'Home',
+    data: { near_by_restaurants: restaurants },
+  });
+}
+
+/** The order-now tab beside another tab, over a backend of shops and, for guests, the feed. */
+async function renderTabs(feed: Answer = feedBody([])) {
+  const backend = scriptedBackend((request) => {
+    if (request === feedPath) return feed;
+    if (request.includes('/products'))
+      return /page(No)?=1$/.test(request)
         ? menuBody([section('c1', 'Grills', [entry('p1')])])
-        : menuBody([])
-      : infoBody({ _id: request.split('/').pop(), name: `Shop ${request.split('/').pop()}` }),
-  );
+        : menuBody([]);
+    const shopId = request.split('/').pop();
+    return infoBody({ _id: shopId, name: `Shop ${shopId}` });
+  });
   const queryClient = createQueryClient();
   knowDevicePosition(queryClient);
   await renderWithProviders(
@@ -61,11 +76,42 @@ async function renderTabs() {
 
 beforeEach(() => isGuestProvider.write(false));
 
-test('before any shop was visited the tab shows "No shops found!"', async () => {
-  lastVisitedShopIdProvider.write('');
-  const { requests } = await renderTabs();
-  expect(await screen.findByText('No shops found!')).toBeOnTheScreen();
-  expect(requests).toEqual([]);
+describe('before any shop was opened', () => {
+  beforeEach(() => {
+    isGuestProvider.write(true);
+    lastVisitedShopIdProvider.write('');
+  });
+
+  test('the tab reads the feed itself and shows its nearest restaurant, which it then keeps', async () => {
+    const feed = deferred<string>();
+    const { requests } = await renderTabs(feed.promise);
+    expect(requests).toEqual([feedPath]);
+    // Until the feed is in, nothing says there is no shop.
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByText('No shops found!')).not.toBeOnTheScreen();
+
+    await act(async () => feed.resolve(feedBody([{ id: 'r1' }, { id: 'r2' }])));
+    expect(await screen.findAllByText('SHOP R1', {}, { timeout: 3000 })).not.toHaveLength(0);
+    expect(requests.slice(1)).toEqual([
+      '/v1/users/guest-shop/r1',
+      '/v1/users/guest-shop/r1/products/25.2048/55.2708?pageNo=1',
+    ]);
+    expect(lastVisitedShopIdProvider.read()).toBe('r1');
+  });
+
+  test.each<[string, Answer, string]>([
+    ['a feed without restaurants shows "No shops found!"', feedBody([]), 'No shops found!'],
+    [
+      'a feed that failed shows its error, not an empty tab',
+      new Error('Server down'),
+      'Server down',
+    ],
+  ])('%s', async (_, feed, text) => {
+    const { requests } = await renderTabs(feed);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(requests).toEqual([feedPath]);
+    expect(lastVisitedShopIdProvider.read()).toBe('');
+  });
 });
 
 test('the tab shows the last visited shop, and reads it again each time it is shown', async () => {
