@@ -72,10 +72,18 @@ function ReloadedShopMenu(props: { shopId: string; withBack: boolean }) {
 
 function ShopMenu({ shopId, withBack }: { shopId: string; withBack: boolean }) {
   const { value, loadMore } = useGetShopDetailsProvider(shopId);
+  const { queryClient } = useActionContext();
+  // "Try again" reads the shop's header and menu again.
+  const readAgain = useCallback(
+    () => queryClient.refetchQueries({ queryKey: shopKeys.shop(shopId) }),
+    [queryClient, shopId],
+  );
   return (
     <View style={styles.page}>
+      {/* The bar and its way back stay while the shop loads or has failed to. */}
+      {value.status !== 'success' && <ShopBar title="" withBack={withBack} />}
       <AsyncStateAnimationView
-        value={value}
+        value={{ ...value, refetch: value.refetch ?? readAgain }}
         animation="assets/lottie_files/loading_burger.json"
         builder={(state) => <ShopPage state={state} withBack={withBack} loadMore={loadMore} />}
       />
