@@ -2,7 +2,7 @@ import { developerLog } from '../config/devLog';
 import { queryClient } from '../kernel/queryClient';
 import {
   checkLocationChanged,
-  LocationRepository,
+  getCurrentPosition,
   openLocationChangedDialog,
   readAddressFromLocation,
 } from '../features/addresses';
@@ -12,7 +12,7 @@ import { LocalStorage } from '../session/box';
 export async function runShellStartChecks(): Promise<void> {
   await checkLocationChanged({
     box: LocalStorage.box,
-    getCurrentPosition: () => new LocationRepository().getCurrentPosition(),
+    getCurrentPosition,
     geocode: (position) => readAddressFromLocation(queryClient, { ...position, loader: false }),
     openLocationChangedDialog,
     log: (text) => developerLog.write(text),

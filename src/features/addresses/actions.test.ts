@@ -1,4 +1,5 @@
 import { ApiRepository, type Transport } from '../../api/ApiRepository';
+import { runChange } from '../../kernel/change';
 import { testActionContext } from '../../kernel/testing/testActionContext';
 import { Result } from '../../api/Result';
 import { useSnackStore } from '../../ui/feedback/snackbar';
@@ -27,10 +28,11 @@ const createBody = { house: 'Villa 7' } as CreateAddressBody;
 const editBody = { house: 'Villa 7' } as EditAddressBody;
 
 type Run = (ctx: ReturnType<typeof setUp>) => Promise<unknown>;
-const create: Run = ({ ctx }) => createAddress(ctx, createBody);
-const edit: Run = ({ ctx }) => editAddress(ctx, { addressId: 'a1', body: editBody });
-const remove: Run = ({ ctx }) => deleteAddress(ctx, 'a1');
-const primary: Run = ({ ctx }) => setAsPrimaryAddress(ctx, 'a1');
+const create: Run = ({ ctx }) => runChange(ctx, createAddress, createBody);
+const edit: Run = ({ ctx }) =>
+  runChange(ctx, editAddress, { addressId: 'a1', body: editBody }).catch(() => undefined);
+const remove: Run = ({ ctx }) => runChange(ctx, deleteAddress, 'a1');
+const primary: Run = ({ ctx }) => runChange(ctx, setAsPrimaryAddress, 'a1');
 
 beforeEach(() => useSnackStore.setState({ current: null }));
 

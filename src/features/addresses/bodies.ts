@@ -1,4 +1,4 @@
-import { componentName, resultPosition } from './geocoding';
+import { componentName, resultPosition } from './rules';
 import type { GetAddressData, Results } from './records';
 
 /** The six text fields of the add and edit forms, by their field names. */

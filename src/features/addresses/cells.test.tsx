@@ -8,17 +8,28 @@ import { createQueryClient } from '../../kernel/queryClient';
 import { platformLocation } from '../../platform/location';
 import { useDialogStore } from '../../ui/feedback/dialogs';
 import {
+  readAddressFromLocation,
   readLocation,
   readPrimaryAddress,
+  resolveDeliveryPosition,
   useAddressFromLocationProvider,
   useDeliveryLocationPrompt,
+  useDeliverySource,
+  useDeviceAddressProvider,
   useLocationProvider,
 } from './cells';
 import { getGoogleText } from '../../api/googleClient';
+import { locationQueryKey } from './keys';
+import type { DeliverySource } from './rules';
+import { useIsGuest } from '../../session/globalCells';
 
 jest.mock('../../api/googleClient', () => ({
   ...jest.requireActual<object>('../../api/googleClient'),
   getGoogleText: jest.fn(),
+}));
+jest.mock('../../session/globalCells', () => ({
+  ...jest.requireActual<object>('../../session/globalCells'),
+  useIsGuest: jest.fn(() => true),
 }));
 
 const google = jest.mocked(getGoogleText);
@@ -41,6 +52,7 @@ function wrapperWith(queryClient = createQueryClient()) {
 
 beforeEach(() => {
   jest.restoreAllMocks();
+  jest.mocked(useIsGuest).mockReturnValue(true);
   google.mockReset();
   google.mockImplementation(
     async (url) => `{"plus_code":{"compound_code":"${new URL(url).searchParams.get('latlng')}"}}`,
@@ -64,35 +76,91 @@ describe('the device position', () => {
     jest.spyOn(platformLocation, 'isServiceEnabled').mockResolvedValue(false);
     const { wrapper } = wrapperWith();
     const { result } = await renderHook(
-      () => ({ location: useLocationProvider(), address: useAddressFromLocationProvider({}) }),
+      () => ({ location: useLocationProvider(), address: useDeviceAddressProvider() }),
       { wrapper },
     );
-    await waitFor(() => expect(result.current.address.isError).toBe(true));
+    await waitFor(() => expect(result.current.address.status).toBe('error'));
     expect(result.current.location.error?.message).toBe('Location permissions are denied!');
-    expect(result.current.address.error?.message).toBe('Location permissions are denied!');
+    expect(result.current.address.error).toMatchObject({
+      message: 'Location permissions are denied!',
+      errorKind: 'locationDenied',
+    });
     expect(google).not.toHaveBeenCalled();
+  });
+
+  it('is never asked for by a read: a screen asks first, and reads once answered', async () => {
+    let permission: 'undetermined' | 'granted' = 'undetermined';
+    jest.spyOn(platformLocation, 'isServiceEnabled').mockResolvedValue(true);
+    jest.spyOn(platformLocation, 'checkPermission').mockImplementation(async () => permission);
+    const prompt = jest
+      .spyOn(platformLocation, 'requestPermission')
+      .mockImplementation(async () => (permission = 'granted'));
+    jest.spyOn(platformLocation, 'currentPosition').mockResolvedValue(here);
+    const { queryClient, wrapper } = wrapperWith();
+
+    // A read ahead of any screen (a prefetch) is refused rather than prompting.
+    await expect(readLocation(queryClient)).rejects.toThrow('Location permissions are denied!');
+    expect(prompt).not.toHaveBeenCalled();
+
+    const { result } = await renderHook(() => useLocationProvider(), { wrapper });
+    await waitFor(() => expect(result.current.data).toEqual(here));
+    expect(prompt).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not asked for again once known', async () => {
+    grantedLocation();
+    const prompt = jest.spyOn(platformLocation, 'requestPermission');
+    const checks = jest.mocked(platformLocation.checkPermission);
+    const { queryClient, wrapper } = wrapperWith();
+    queryClient.setQueryData(locationQueryKey, here);
+    const { result } = await renderHook(() => useLocationProvider(), { wrapper });
+    expect(result.current.data).toEqual(here);
+    expect(checks).not.toHaveBeenCalled();
+    expect(prompt).not.toHaveBeenCalled();
   });
 });
 
 describe('reverse geocoding cells', () => {
-  it('share one request between readers of one key, and make one per other key', async () => {
+  it('share one request per position, whichever overlay their readers ask for', async () => {
     const { wrapper } = wrapperWith();
     const { result } = await renderHook(
       () => [
         useAddressFromLocationProvider({ latitude: 25.1, longitude: 55.1, loader: true }),
-        useAddressFromLocationProvider({ latitude: 25.1, longitude: 55.1, loader: true }),
         useAddressFromLocationProvider({ latitude: 25.1, longitude: 55.1, loader: false }),
+        useAddressFromLocationProvider({ latitude: 25.2, longitude: 55.1, loader: false }),
       ],
       { wrapper },
     );
     await waitFor(() => expect(result.current.every((q) => q.isSuccess)).toBe(true));
-    expect(google.mock.calls.map(([, loader]) => loader)).toEqual([true, false]);
+    // The reader that starts a request says whether it shows the overlay.
+    expect(
+      google.mock.calls.map(([url, loader]) => [url.match(/latlng=([^&]+)/)?.[1], loader]),
+    ).toEqual([
+      ['25.1,55.1', true],
+      ['25.2,55.1', false],
+    ]);
+  });
+
+  it('read once for a position already watched reuses its answer', async () => {
+    const { queryClient, wrapper } = wrapperWith();
+    const { result } = await renderHook(
+      () => useAddressFromLocationProvider({ latitude: 25.1, longitude: 55.1 }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    const answer = await readAddressFromLocation(queryClient, {
+      latitude: 25.1,
+      longitude: 55.1,
+      loader: false,
+    });
+    expect(answer).toBe(result.current.data);
+    expect(google).toHaveBeenCalledTimes(1);
   });
 
   it('without coordinates geocode the device position, and follow it when it changes', async () => {
     const fix = grantedLocation();
     const { wrapper, queryClient } = wrapperWith();
-    const { result } = await renderHook(() => useAddressFromLocationProvider({}), { wrapper });
+    const { result } = await renderHook(() => useDeviceAddressProvider(), { wrapper });
     await waitFor(() =>
       expect(result.current.data?.plus_code?.compound_code).toBe('25.2048,55.2708'),
     );
@@ -100,6 +168,46 @@ describe('reverse geocoding cells', () => {
     fix.mockResolvedValue({ latitude: 24.47, longitude: 54.35 });
     await queryClient.invalidateQueries({ queryKey: ['location'] });
     await waitFor(() => expect(result.current.data?.plus_code?.compound_code).toBe('24.47,54.35'));
+  });
+});
+
+describe('where the lists are for', () => {
+  const device = { latitude: 25.2048, longitude: 55.2708 };
+  const failure = new Error('Server down');
+
+  test.each<[string, DeliverySource, unknown]>([
+    ['a guest: the device', { kind: 'guest' }, device],
+    [
+      'a customer with a primary address: the address',
+      { kind: 'signedIn', position: { latitude: 25, longitude: 55 } },
+      { latitude: 25, longitude: 55 },
+    ],
+    [
+      'a customer without usable coordinates: the device',
+      { kind: 'signedIn', position: 'device' },
+      device,
+    ],
+    ['a failed primary address: its error', { kind: 'primaryFailed', error: failure }, failure],
+  ])('%s', async (_, source, expected) => {
+    const queryClient = createQueryClient();
+    queryClient.setQueryData(locationQueryKey, device);
+    const position = resolveDeliveryPosition(queryClient, source);
+    if (expected instanceof Error) await expect(position).rejects.toBe(expected);
+    else await expect(position).resolves.toEqual(expected);
+  });
+
+  it("a guest's lists wait until the location permission has been asked for", async () => {
+    jest.spyOn(platformLocation, 'isServiceEnabled').mockResolvedValue(true);
+    jest.spyOn(platformLocation, 'checkPermission').mockResolvedValue('undetermined');
+    let answer: (permission: 'granted') => void = () => undefined;
+    jest
+      .spyOn(platformLocation, 'requestPermission')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { wrapper } = wrapperWith();
+    const { result } = await renderHook(() => useDeliverySource(), { wrapper });
+    expect(result.current).toBeNull();
+    await act(async () => answer('granted'));
+    expect(result.current).toEqual({ kind: 'guest' });
   });
 });
 

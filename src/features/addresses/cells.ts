@@ -1,41 +1,51 @@
 /**
- * The cells of the device position, reverse geocoding and the address book, and the
- * shared entry points that the home, cart, checkout and profile screens use.
+ * Every read of the addresses feature: the device position, reverse geocoding, the place
+ * look-ups of the picker, the address book and the delivery source of the catalogue's lists.
+ * Query functions only read and decode; asking for the location permission and opening the
+ * "Set delivery location" dialog are steps the hooks take around them.
  */
 import {
   queryOptions,
+  skipToken,
   useQuery,
   useQueryClient,
   type QueryClient,
   type UseQueryResult,
 } from '@tanstack/react-query';
-
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { readAnswer } from '../../api/answer';
 import type { ApiRepository } from '../../api/ApiRepository';
+import { Endpoints } from '../../api/endpoints';
+import { getGoogleText } from '../../api/googleClient';
+import { developerLog } from '../../config/devLog';
 import { useActionContext } from '../../kernel/actionContext';
+import { useCombinedQuery, type CombinedQuery } from '../../kernel/combinedQuery';
 import { platformLocation, type DevicePosition } from '../../platform/location';
+import { useIsGuest } from '../../session/globalCells';
+import { readDevicePosition, requestLocation } from './deviceLocation';
 import { openSetDeliveryLocationDialog } from './dialogs/SetDeliveryLocationDialog';
-import { addressFromLocation } from './geocoding';
 import {
+  addressFromLocationQueryKey,
   getAddressQueryKey,
   listAllAddressQueryKey,
   locationQueryKey,
   mapQueryKey,
+  placeAutocompleteQueryKey,
   primaryAddressQueryKey,
 } from './keys';
-import { LocationRepository } from './LocationRepository';
-import { normaliseLatLong } from './pin';
+import { AutocompleteResponse, LatLngFromPlaceIdResponse, type Prediction } from './placeRecords';
 import {
   GetAddressResponse,
+  GoogleAddressResponse,
   ListAllAddressResponse,
   PrimaryAddressResponse,
   type AddressList,
   type GetAddressData,
-  type GoogleAddressResponse,
   type PrimaryAddress,
 } from './records';
+import { deliveryPosition, needsDevicePosition, type DeliverySource, type Position } from './rules';
+import { PLACE_NOT_FOUND } from './texts';
 
 export type { DevicePosition } from '../../platform/location';
 
@@ -44,80 +54,163 @@ export type { DevicePosition } from '../../platform/location';
 /** The device position; kept for the whole run and read again only when invalidated. */
 export const locationQuery = queryOptions({
   queryKey: locationQueryKey,
-  queryFn: (): Promise<DevicePosition> => new LocationRepository().getCurrentPosition(),
+  // Never prompts: a screen asks for the permission before it first reads (`useLocationAsked`).
+  queryFn: (): Promise<DevicePosition> => readDevicePosition(),
   gcTime: Infinity,
 });
 
-export function useLocationProvider(): UseQueryResult<DevicePosition> {
-  return useQuery(locationQuery);
+/**
+ * Asks for the location permission before this screen first needs the device position, so
+ * that the read itself never prompts. Ready at once when the position is known already, or
+ * when `needed` is false; otherwise once the customer has answered.
+ */
+function useLocationAsked(needed: boolean): boolean {
+  const queryClient = useQueryClient();
+  const known = queryClient.getQueryData(locationQueryKey) !== undefined;
+  const [asked, setAsked] = useState(false);
+  const waiting = needed && !known && !asked;
+  useEffect(() => {
+    if (!waiting) return;
+    let live = true;
+    void requestLocation().then(() => {
+      if (live) setAsked(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [waiting]);
+  return !waiting;
 }
 
+export function useLocationProvider(): UseQueryResult<DevicePosition> {
+  const asked = useLocationAsked(true);
+  return useQuery({ ...locationQuery, enabled: asked });
+}
+
+/** The device position for another read; it never asks for the permission itself. */
 export function readLocation(queryClient: QueryClient): Promise<DevicePosition> {
   return queryClient.fetchQuery(locationQuery);
 }
 
 // Reverse geocoding
 
+interface LookupMeta extends Record<string, unknown> {
+  /** Shows the overlay "Please wait" while the request runs. */
+  overlay: boolean;
+}
+
+async function addressFromLocation(
+  position: DevicePosition,
+  overlay: boolean,
+): Promise<GoogleAddressResponse> {
+  const text = await getGoogleText(
+    Endpoints.getAddressByLocation(position.latitude, position.longitude),
+    overlay,
+  );
+  // The answer's "status" is not inspected: a refusal is an answer without results.
+  return GoogleAddressResponse.parse(text);
+}
+
+/**
+ * One cell per position, shared by every reader of it. Whether the overlay shows is not part
+ * of the key: the reader that starts the request says so.
+ */
+function addressFromLocationQuery(position: DevicePosition | undefined, overlay: boolean) {
+  return queryOptions({
+    queryKey: addressFromLocationQueryKey(position ?? null),
+    queryFn: position
+      ? ({ meta }) =>
+          addressFromLocation(position, (meta as LookupMeta | undefined)?.overlay ?? true)
+      : skipToken,
+    meta: { overlay } satisfies LookupMeta,
+  });
+}
+
 export interface AddressFromLocationArgs {
-  latitude?: number;
-  longitude?: number;
+  latitude: number;
+  longitude: number;
   /** Shows the overlay "Please wait" while the request runs; true unless said otherwise. */
   loader?: boolean;
 }
 
-function givenPosition({
+/** The geocoding answer for a given position. */
+export function useAddressFromLocationProvider({
   latitude,
   longitude,
-}: AddressFromLocationArgs): DevicePosition | undefined {
-  return latitude === undefined || longitude === undefined ? undefined : { latitude, longitude };
+  loader = true,
+}: AddressFromLocationArgs): UseQueryResult<GoogleAddressResponse> {
+  return useQuery(addressFromLocationQuery({ latitude, longitude }, loader));
 }
 
 /**
- * One cell per (latitude, longitude, loader). Without coordinates the device position is
- * used, and its value is part of the key, so a new device position geocodes again.
+ * The geocoding answer for the device position, geocoded again whenever the device position
+ * is read again. A refused device position is the failure shown.
  */
-function addressFromLocationQuery(
-  queryClient: QueryClient,
-  args: AddressFromLocationArgs,
-  watchedDevice?: DevicePosition,
-) {
-  const given = givenPosition(args);
-  const loader = args.loader ?? true;
-  return queryOptions({
-    queryKey: [
-      'addressFromLocation',
-      given?.latitude ?? null,
-      given?.longitude ?? null,
-      loader,
-      given ? null : (watchedDevice?.latitude ?? null),
-      given ? null : (watchedDevice?.longitude ?? null),
-    ] as const,
-    queryFn: async (): Promise<GoogleAddressResponse> =>
-      addressFromLocation(given ?? watchedDevice ?? (await readLocation(queryClient)), loader),
-  });
+export function useDeviceAddressProvider({
+  loader = true,
+}: { loader?: boolean } = {}): CombinedQuery<GoogleAddressResponse> {
+  const device = useLocationProvider();
+  const geocoding = useQuery(addressFromLocationQuery(device.data, loader));
+  return useCombinedQuery(device, geocoding, (_, answer) => answer);
 }
 
-export function useAddressFromLocationProvider(
-  args: AddressFromLocationArgs,
-): UseQueryResult<GoogleAddressResponse> {
-  const queryClient = useQueryClient();
-  const needsDevice = givenPosition(args) === undefined;
-  const device = useQuery({ ...locationQuery, enabled: needsDevice });
-  const geocoding = useQuery({
-    ...addressFromLocationQuery(queryClient, args, needsDevice ? device.data : undefined),
-    enabled: !needsDevice || device.isSuccess,
-  });
-  // The device position's own failure is what the customer has to act on.
-  return needsDevice && device.isError
-    ? (device as unknown as UseQueryResult<GoogleAddressResponse>)
-    : geocoding;
-}
-
-export function readAddressFromLocation(
+/** Reads the geocoding answer once; without coordinates, for the device position. */
+export async function readAddressFromLocation(
   queryClient: QueryClient,
-  args: AddressFromLocationArgs,
+  { latitude, longitude, loader = true }: Partial<AddressFromLocationArgs>,
 ): Promise<GoogleAddressResponse> {
-  return queryClient.fetchQuery(addressFromLocationQuery(queryClient, args));
+  const position =
+    latitude === undefined || longitude === undefined
+      ? await readLocation(queryClient)
+      : { latitude, longitude };
+  return queryClient.fetchQuery(addressFromLocationQuery(position, loader));
+}
+
+// Place look-ups of the picker
+
+/** The predictions of the place-autocomplete service for what the customer typed. */
+export function usePlacePredictions(input: string): UseQueryResult<Prediction[]> {
+  return useQuery({
+    queryKey: placeAutocompleteQueryKey(input),
+    queryFn:
+      input === ''
+        ? skipToken
+        : async () =>
+            AutocompleteResponse.parse(
+              await getGoogleText(Endpoints.getPlaceAutocomplete(input), false),
+            ).predictions ?? [],
+  });
+}
+
+/** The coordinates of a place, from the place-details service, with the overlay. */
+export async function getLatLngFromPlaceId(placeId: string): Promise<DevicePosition> {
+  try {
+    const answer = LatLngFromPlaceIdResponse.parse(
+      await getGoogleText(Endpoints.getLatLngFromPlaceId(placeId), true),
+    );
+    const location = answer.result?.geometry?.location;
+    if (location?.lat === undefined || location.lng === undefined) throw new Error(PLACE_NOT_FOUND);
+    return { latitude: location.lat, longitude: location.lng };
+  } catch (error) {
+    developerLog.write(
+      `Place look-up failed: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    throw error;
+  }
+}
+
+/**
+ * Where the picker's pin starts: a fresh device fix each time the picker opens. Where the
+ * customer then puts the pin is the picker's own state.
+ */
+export const mapProvider = queryOptions({
+  queryKey: mapQueryKey,
+  // No service or permission check here: the platform's own refusal is shown as it is.
+  queryFn: (): Promise<DevicePosition> => platformLocation.currentPosition(),
+});
+
+export function useMapProvider(): UseQueryResult<DevicePosition> {
+  return useQuery(mapProvider);
 }
 
 // The address book
@@ -152,7 +245,8 @@ export function readPrimaryAddress(
  * Tells a signed-in customer without a saved address to choose one: once each time the
  * delivery address is found missing, not again for every reload that finds it still missing.
  */
-export function useDeliveryLocationPrompt(enabled: boolean): void {
+export function useDeliveryLocationPrompt(enabled: boolean): UseQueryResult<PrimaryAddress | null> {
+  const ctx = useActionContext();
   const primary = usePrimaryAddressProvider({ enabled });
   const missing = primary.isSuccess && primary.data === null;
   const prompted = useRef(false);
@@ -163,8 +257,9 @@ export function useDeliveryLocationPrompt(enabled: boolean): void {
     }
     if (prompted.current) return;
     prompted.current = true;
-    void openSetDeliveryLocationDialog();
-  }, [missing]);
+    void openSetDeliveryLocationDialog(ctx);
+  }, [missing, ctx]);
+  return primary;
 }
 
 export function listAllAddressControllerProvider(api: Pick<AddressApi, 'listAllAddress'>) {
@@ -196,23 +291,32 @@ export function useGetAddressControllerProvider(
   return useQuery(getAddressControllerProvider(useActionContext().api, addressId));
 }
 
-// The picker's pin
+// Where the catalogue's lists are for
 
-/** The pin of the location picker: a fresh device fix, then wherever the customer puts it. */
-export const mapProvider = {
-  query: queryOptions({
-    queryKey: mapQueryKey,
-    // No service or permission check here: the platform's own refusal is shown as it is.
-    queryFn: (): Promise<DevicePosition> => platformLocation.currentPosition(),
-  }),
-  /** Publishes the normalised pair at once, without a loading state. */
-  updateLatLong(queryClient: QueryClient, latitude: number, longitude: number): DevicePosition {
-    const position = normaliseLatLong(latitude, longitude);
-    queryClient.setQueryData(mapQueryKey, position);
-    return position;
-  },
-};
+/**
+ * The source for this screen's lists, or null while what decides it loads: the primary
+ * address, or the customer's answer to the location permission when the lists need the
+ * device position.
+ */
+export function useDeliverySource(): DeliverySource | null {
+  const isGuest = useIsGuest();
+  const primary = usePrimaryAddressProvider({ enabled: !isGuest });
+  let source: DeliverySource | null;
+  if (isGuest) source = { kind: 'guest' };
+  else if (primary.status === 'pending') source = null;
+  else if (primary.status === 'error') source = { kind: 'primaryFailed', error: primary.error };
+  else source = { kind: 'signedIn', position: deliveryPosition(primary.data) };
+  const asked = useLocationAsked(source !== null && needsDevicePosition(source));
+  return asked ? source : null;
+}
 
-export function useMapProvider(): UseQueryResult<DevicePosition> {
-  return useQuery(mapProvider.query);
+/** The coordinates to ask for; a failed primary address fails the list with its error. */
+export async function resolveDeliveryPosition(
+  queryClient: QueryClient,
+  source: DeliverySource,
+): Promise<Position> {
+  if (source.kind === 'primaryFailed') throw source.error;
+  if (source.kind === 'signedIn' && source.position !== 'device') return source.position;
+  const { latitude, longitude } = await readLocation(queryClient);
+  return { latitude, longitude };
 }

@@ -1,3 +1,7 @@
+/**
+ * The device position behind the service and permission checks. Asking for the permission is
+ * a step of its own, taken before the position is read, so that reading never prompts.
+ */
 import {
   platformLocation,
   PositionTimeoutError,
@@ -5,15 +9,14 @@ import {
   type PlatformLocation,
 } from '../../platform/location';
 import type { ErrorKind, KindedError } from '../../api/errors';
-
-export const LOCATION_DENIED = 'Location permissions are denied!';
+import { locationDeniedText } from '../../ui/views';
 
 /** Every refusal of the device position, whatever its cause, fails with this one text. */
 export class LocationDeniedError extends Error implements KindedError {
   readonly errorKind: ErrorKind = 'locationDenied';
 
   constructor() {
-    super(LOCATION_DENIED);
+    super(locationDeniedText);
     this.name = 'LocationDeniedError';
   }
 }
@@ -21,24 +24,55 @@ export class LocationDeniedError extends Error implements KindedError {
 /** A fix that has not come within this time is given up. */
 export const POSITION_TIME_LIMIT_MS = 30_000;
 
-/** The device position behind the service and permission checks. Holds no state. */
-export class LocationRepository {
-  constructor(private readonly platform: PlatformLocation = platformLocation) {}
+let asking: Promise<boolean> | null = null;
 
-  async getCurrentPosition(): Promise<DevicePosition> {
-    if (!(await this.platform.isServiceEnabled())) throw new LocationDeniedError();
-    let permission = await this.platform.checkPermission();
-    if (permission === 'denied' || permission === 'undetermined') {
-      permission = await this.platform.requestPermission();
-    }
-    if (permission !== 'granted') throw new LocationDeniedError();
-    try {
-      return await this.platform.currentPosition(POSITION_TIME_LIMIT_MS);
-    } catch (error) {
-      if (!(error instanceof PositionTimeoutError)) throw error;
-      const last = await this.platform.lastKnownPosition().catch(() => null);
-      if (last) return last;
-      throw new LocationDeniedError();
-    }
+async function ask(platform: PlatformLocation): Promise<boolean> {
+  try {
+    if (!(await platform.isServiceEnabled())) return false;
+    const permission = await platform.checkPermission();
+    if (permission === 'granted') return true;
+    if (permission === 'deniedForever') return false;
+    return (await platform.requestPermission()) === 'granted';
+  } catch {
+    return false;
   }
+}
+
+/**
+ * Asks for the location permission when it is not granted yet (once: the answer is taken as
+ * it is); true when the position may be read. Callers that ask at the same time share one
+ * prompt.
+ */
+export function requestLocation(platform: PlatformLocation = platformLocation): Promise<boolean> {
+  if (asking) return asking;
+  const answer = ask(platform);
+  asking = answer;
+  void answer.then(() => {
+    if (asking === answer) asking = null;
+  });
+  return answer;
+}
+
+/** One position fix, without asking for anything: refused unless the permission is granted. */
+export async function readDevicePosition(
+  platform: PlatformLocation = platformLocation,
+): Promise<DevicePosition> {
+  if (!(await platform.isServiceEnabled())) throw new LocationDeniedError();
+  if ((await platform.checkPermission()) !== 'granted') throw new LocationDeniedError();
+  try {
+    return await platform.currentPosition(POSITION_TIME_LIMIT_MS);
+  } catch (error) {
+    if (!(error instanceof PositionTimeoutError)) throw error;
+    const last = await platform.lastKnownPosition().catch(() => null);
+    if (last) return last;
+    throw new LocationDeniedError();
+  }
+}
+
+/** Asks when needed, then reads: for work that runs outside any cell, such as the start-up check. */
+export async function getCurrentPosition(
+  platform: PlatformLocation = platformLocation,
+): Promise<DevicePosition> {
+  await requestLocation(platform);
+  return readDevicePosition(platform);
 }

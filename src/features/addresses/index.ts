@@ -8,21 +8,17 @@ export {
   readAddressFromLocation,
   readLocation,
   readPrimaryAddress,
+  resolveDeliveryPosition,
   useAddressFromLocationProvider,
   useDeliveryLocationPrompt,
+  useDeliverySource,
+  useDeviceAddressProvider,
   useListAllAddressControllerProvider,
   useLocationProvider,
   usePrimaryAddressProvider,
   type DevicePosition,
 } from './cells';
-export {
-  deliveryPosition,
-  deliverySourceKey,
-  resolveDeliveryPosition,
-  useDeliverySource,
-  type DeliverySource,
-  type Position,
-} from './deliveryPosition';
+export { deliveryPosition, deliverySourceKey, type DeliverySource, type Position } from './rules';
 export { createAddress, deleteAddress, editAddress, setAsPrimaryAddress } from './actions';
 export {
   getAddressQueryKey,
@@ -38,5 +34,5 @@ export {
 export { openProfileEditAddressDialog } from './dialogs/EditAddressDialog';
 export { openLocationChangedDialog } from './dialogs/LocationChangedDialog';
 export { checkLocationChanged } from './locationCheck';
-export { LocationRepository } from './LocationRepository';
+export { getCurrentPosition, LocationDeniedError, requestLocation } from './deviceLocation';
 export type { GoogleAddressResponse, PrimaryAddress } from './records';

@@ -1,6 +1,6 @@
 import type { DevicePosition } from '../../platform/location';
 import type { Box } from '../../session/box';
-import { firstResult } from './geocoding';
+import { firstResult } from './rules';
 import type { GoogleAddressResponse } from './records';
 
 const AREA_TYPES = ['political', 'sublocality', 'sublocality_level_1'];

@@ -1,10 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text, TextInput } from 'react-native-paper';
 
 import { useColors } from '../../../ui/theme';
-import { placePredictions } from '../placeLookup';
+import { usePlacePredictions } from '../cells';
 import type { Prediction } from '../placeRecords';
 
 interface Props {
@@ -17,11 +16,7 @@ export function PlaceSearchView({ onDone }: Props) {
   const colors = useColors();
   const [input, setInput] = useState('');
   const text = input.trim();
-  const predictions = useQuery({
-    queryKey: ['placeAutocomplete', text],
-    queryFn: () => placePredictions(text),
-    enabled: text !== '',
-  });
+  const predictions = usePlacePredictions(text);
 
   return (
     <View style={[StyleSheet.absoluteFill, styles.page, { backgroundColor: colors.background }]}>

@@ -1,8 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 
-import { useActionContext } from '../../../kernel/actionContext';
-import { showDialog } from '../../../ui/feedback/dialogs';
+import {
+  appActionContext,
+  useActionContext,
+  type ActionContext,
+} from '../../../kernel/actionContext';
+import { useChange } from '../../../kernel/change';
 import { useColors } from '../../../ui/theme';
 import { red } from '../../../ui/theme/colors';
 import { AsyncStateView } from '../../../ui/views/AsyncStateView';
@@ -10,7 +14,7 @@ import { DialogTitleRow } from '../../../ui/views/DialogTitleRow';
 import { deleteAddress, setAsPrimaryAddress } from '../actions';
 import { useListAllAddressControllerProvider } from '../cells';
 import type { AddressList } from '../records';
-import { tileLines } from './addressLines';
+import { tileLines } from '../rules';
 
 const AMBER = '#F3B746';
 
@@ -19,13 +23,15 @@ export function EditAddressDialog({ close }: { close: () => void }) {
   const colors = useColors();
   const ctx = useActionContext();
   const list = useListAllAddressControllerProvider();
+  const primary = useChange(setAsPrimaryAddress);
+  const removal = useChange(deleteAddress);
 
   const choose = (address: AddressList) => {
-    setAsPrimaryAddress(ctx, address._id ?? '').catch(() => undefined);
+    primary.mutate(address._id ?? '');
     close();
   };
   const remove = (address: AddressList) => {
-    deleteAddress(ctx, address._id ?? '').catch(() => undefined);
+    removal.mutate(address._id ?? '');
   };
   const edit = (address: AddressList) => {
     close();
@@ -105,10 +111,12 @@ export function EditAddressDialog({ close }: { close: () => void }) {
 }
 
 /** The profile's saved-address dialog; a tap outside closes it. */
-export function openProfileEditAddressDialog(): Promise<void> {
-  return showDialog<void>((close) => <EditAddressDialog close={() => close()} />, {
-    white: true,
-  }).then(() => undefined);
+export function openProfileEditAddressDialog(
+  ctx: ActionContext = appActionContext(),
+): Promise<void> {
+  return ctx.feedback
+    .showDialog<void>((close) => <EditAddressDialog close={() => close()} />, { white: true })
+    .then(() => undefined);
 }
 
 const styles = StyleSheet.create({

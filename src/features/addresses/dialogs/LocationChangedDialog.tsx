@@ -1,11 +1,11 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { router } from '../../../kernel/router';
-import { session } from '../../../session/session';
-import { showDialog } from '../../../ui/feedback/dialogs';
-import { AppSnackBar } from '../../../ui/feedback/snackbar';
+import {
+  appActionContext,
+  useActionContext,
+  type ActionContext,
+} from '../../../kernel/actionContext';
 import { errorText } from '../../../ui/views/queryState';
 import { readAddressFromLocation } from '../cells';
 
@@ -14,25 +14,25 @@ interface Props {
 }
 
 export function LocationChangedDialog({ close }: Props) {
-  const queryClient = useQueryClient();
+  const ctx = useActionContext();
   const [busy, setBusy] = useState(false);
 
   const addLocation = async () => {
-    const place = session.rememberedPlace();
+    const place = ctx.session.rememberedPlace();
     const latitude = place?.latitude;
     const longitude = place?.longitude;
     setBusy(true);
     try {
-      const response = await readAddressFromLocation(queryClient, {
+      const response = await readAddressFromLocation(ctx.queryClient, {
         latitude,
         longitude,
         loader: true,
       });
       close();
-      void router.push('addAddressPage', { extra: response });
+      void ctx.nav.push('addAddressPage', { extra: response });
     } catch (error) {
       // The dialog stays, so the customer can try again or cancel.
-      AppSnackBar.showError(errorText(error));
+      ctx.feedback.snackbar.showError(errorText(error));
     } finally {
       setBusy(false);
     }
@@ -62,8 +62,8 @@ export function LocationChangedDialog({ close }: Props) {
 }
 
 /** Offers to add the device's new area as a delivery address; resolves when it closes. */
-export function openLocationChangedDialog(): Promise<void> {
-  return showDialog<void>((close) => <LocationChangedDialog close={() => close()} />, {
-    white: true,
-  }).then(() => undefined);
+export function openLocationChangedDialog(ctx: ActionContext = appActionContext()): Promise<void> {
+  return ctx.feedback
+    .showDialog<void>((close) => <LocationChangedDialog close={() => close()} />, { white: true })
+    .then(() => undefined);
 }

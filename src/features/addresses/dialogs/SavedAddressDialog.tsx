@@ -1,18 +1,21 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, Icon, Text } from 'react-native-paper';
 
-import { useActionContext } from '../../../kernel/actionContext';
-import { showDialog } from '../../../ui/feedback/dialogs';
+import {
+  appActionContext,
+  useActionContext,
+  type ActionContext,
+} from '../../../kernel/actionContext';
+import { useChange } from '../../../kernel/change';
 import { DialogTitleRow } from '../../../ui/views/DialogTitleRow';
 import { setAsPrimaryAddress } from '../actions';
 import { useListAllAddressControllerProvider } from '../cells';
+import { AddNewAddressLink } from '../components/AddNewAddressLink';
 import type { AddressList } from '../records';
-import { tileLines } from './addressLines';
-import { AddNewAddressLink } from './DialogHeader';
+import { tileLines } from '../rules';
+import { LIST_FAILED } from '../texts';
 
 type Variant = 'home' | 'checkout';
-
-const LIST_FAILED = 'Something went wrong!';
 
 interface Props {
   variant: Variant;
@@ -23,10 +26,11 @@ interface Props {
 export function SavedAddressDialog({ variant, close }: Props) {
   const ctx = useActionContext();
   const list = useListAllAddressControllerProvider();
+  const primary = useChange(setAsPrimaryAddress);
 
   const choose = (address: AddressList) => {
     // The dialog closes at once; the primary address reloads when the backend agrees.
-    setAsPrimaryAddress(ctx, address._id ?? '').catch(() => undefined);
+    primary.mutate(address._id ?? '');
     close();
   };
 
@@ -85,24 +89,25 @@ export function SavedAddressDialog({ variant, close }: Props) {
   );
 }
 
-function open(variant: Variant, dismissable: boolean): Promise<void> {
-  return showDialog<void>(
-    (close) => <SavedAddressDialog variant={variant} close={() => close()} />,
-    {
+function open(ctx: ActionContext, variant: Variant, dismissable: boolean): Promise<void> {
+  return ctx.feedback
+    .showDialog<void>((close) => <SavedAddressDialog variant={variant} close={() => close()} />, {
       dismissable,
       white: true,
-    },
-  ).then(() => undefined);
+    })
+    .then(() => undefined);
 }
 
 /** The home header's saved-address dialog; a tap outside closes it. */
-export function openHomeSavedAddressDialog(): Promise<void> {
-  return open('home', true);
+export function openHomeSavedAddressDialog(ctx: ActionContext = appActionContext()): Promise<void> {
+  return open(ctx, 'home', true);
 }
 
 /** Checkout's saved-address dialog; only its close icon closes it. */
-export function openCheckoutSavedAddressDialog(): Promise<void> {
-  return open('checkout', false);
+export function openCheckoutSavedAddressDialog(
+  ctx: ActionContext = appActionContext(),
+): Promise<void> {
+  return open(ctx, 'checkout', false);
 }
 
 const styles = StyleSheet.create({

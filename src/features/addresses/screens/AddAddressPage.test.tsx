@@ -5,7 +5,8 @@ import { router } from '../../../kernel/router';
 import { useSnackStore } from '../../../ui/feedback/snackbar';
 import { renderWithProviders } from '../../../kernel/testing/providers';
 import { GoogleAddressResponse } from '../records';
-import { AddAddressForm, PICK_LOCATION_AGAIN } from './AddAddressPage';
+import { PICK_LOCATION_AGAIN } from '../texts';
+import { AddAddressForm } from './AddAddressPage';
 
 jest.mock('../../../kernel/router', () => ({
   router: { pop: jest.fn(), push: jest.fn(), go: jest.fn() },

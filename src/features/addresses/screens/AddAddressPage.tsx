@@ -5,18 +5,17 @@ import { Text } from 'react-native-paper';
 
 import { DEFAULT_COUNTRY, hasValidLength, PhoneField, type Country } from '../../../ui/phone';
 import { useActionContext } from '../../../kernel/actionContext';
+import { useChange } from '../../../kernel/change';
 import { useRouteParams } from '../../../kernel/useRouteParams';
 import { useColors } from '../../../ui/theme';
 import { AppElevatedButton } from '../../../ui/views/AppElevatedButton';
-import { ADDRESS_ADDED, createAddress } from '../actions';
+import { createAddress } from '../actions';
 import { createAddressBody, prefilledValues, type AddressFormValues } from '../bodies';
 import { AddressFields } from '../components/AddressFields';
 import { AddressFrame } from '../components/AddressFrame';
-import { firstResult } from '../geocoding';
 import type { GoogleAddressResponse } from '../records';
-
-export const PICK_LOCATION_AGAIN =
-  'We could not read this location. Please pick it on the map again.';
+import { firstResult } from '../rules';
+import { ADDRESS_ADDED, PICK_LOCATION_AGAIN } from '../texts';
 
 function isGeocodingAnswer(value: unknown): value is GoogleAddressResponse {
   return value !== null && typeof value === 'object';
@@ -34,7 +33,7 @@ export function AddAddressForm({ answer }: { answer: GoogleAddressResponse | und
   const [phone, setPhone] = useState('');
   const [country, setCountry] = useState<Country>(DEFAULT_COUNTRY);
   const [phoneError, setPhoneError] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const creation = useChange(createAddress);
 
   const onSave = async () => {
     const valid = await trigger();
@@ -49,17 +48,14 @@ export function AddAddressForm({ answer }: { answer: GoogleAddressResponse | und
       ctx.feedback.snackbar.showError(PICK_LOCATION_AGAIN);
       return;
     }
-    setSaving(true);
-    try {
-      if (await createAddress(ctx, body)) {
+    // A refused or failed create has had its feedback; the form keeps what was typed.
+    creation.mutate(body, {
+      onSuccess: (created) => {
+        if (!created) return;
         ctx.nav.pop();
         ctx.feedback.snackbar.showSuccess(ADDRESS_ADDED);
-      }
-    } catch {
-      // The transport has shown its feedback; the form keeps what was typed.
-    } finally {
-      setSaving(false);
-    }
+      },
+    });
   };
 
   return (
@@ -83,7 +79,7 @@ export function AddAddressForm({ answer }: { answer: GoogleAddressResponse | und
       <AppElevatedButton
         label="Submit"
         onPressed={() => void onSave()}
-        isLoading={saving}
+        isLoading={creation.isPending}
         style={styles.submit}
       />
     </View>

@@ -3,7 +3,8 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { repoProvider, Result } from '../../../api';
 import { router } from '../../../kernel/router';
 import { renderWithProviders } from '../../../kernel/testing/providers';
-import EditAddressPage, { ADDRESS_NOT_FOUND } from './EditAddressPage';
+import { ADDRESS_NOT_FOUND } from '../texts';
+import EditAddressPage from './EditAddressPage';
 
 jest.mock('../../../kernel/router', () => ({
   router: { pop: jest.fn(), push: jest.fn(), go: jest.fn() },

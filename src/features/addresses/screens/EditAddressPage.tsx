@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useActionContext } from '../../../kernel/actionContext';
+import { useChange } from '../../../kernel/change';
 import { useRouteParams } from '../../../kernel/useRouteParams';
 import { useColors } from '../../../ui/theme';
 import { AppElevatedButton } from '../../../ui/views/AppElevatedButton';
@@ -13,8 +14,7 @@ import { useGetAddressControllerProvider } from '../cells';
 import { AddressFields } from '../components/AddressFields';
 import { AddressFrame } from '../components/AddressFrame';
 import type { GetAddressData } from '../records';
-
-export const ADDRESS_NOT_FOUND = 'Address not found';
+import { ADDRESS_NOT_FOUND } from '../texts';
 
 /** The edit form over a loaded address. */
 export function EditAddressForm({ loaded }: { loaded: GetAddressData }) {
@@ -24,14 +24,12 @@ export function EditAddressForm({ loaded }: { loaded: GetAddressData }) {
     mode: 'onChange',
     defaultValues: loadedValues(loaded),
   });
+  const edit = useChange(editAddress);
 
   const onSubmit = async () => {
     if (!(await trigger())) return;
     // The edit finishes in the background and reloads the primary address when it does.
-    editAddress(ctx, {
-      addressId: loaded._id ?? '',
-      body: editAddressBody(loaded, getValues()),
-    }).catch(() => undefined);
+    edit.mutate({ addressId: loaded._id ?? '', body: editAddressBody(loaded, getValues()) });
     ctx.nav.go('profile');
   };
 

@@ -5,24 +5,23 @@ import { ActivityIndicator, Button, Icon, IconButton, Text } from 'react-native-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '../../../kernel/router';
-import { platformLocation } from '../../../platform/location';
+import { platformLocation, type DevicePosition } from '../../../platform/location';
 import { PinMap, type MapHandle } from '../../../platform/map';
 import { AppSnackBar } from '../../../ui/feedback/snackbar';
 import { errorText } from '../../../ui/views/queryState';
 import {
-  mapProvider,
+  getLatLngFromPlaceId,
   readAddressFromLocation,
   useAddressFromLocationProvider,
   useMapProvider,
 } from '../cells';
 import { mapQueryKey } from '../keys';
 import { PlaceSearchView } from '../components/PlaceSearchView';
-import { getLatLngFromPlaceId } from '../placeLookup';
 import type { Prediction } from '../placeRecords';
-import type { DevicePosition } from '../../../platform/location';
+import { normaliseLatLong } from '../rules';
+import { NO_PLUS_CODE } from '../texts';
 
 const DEEP_ORANGE = '#FF5722';
-export const NO_PLUS_CODE = 'No plus code for this place';
 
 /** Re-reads the device position on return to the foreground, but only when it had failed. */
 function useRetryPinOnForeground() {
@@ -55,23 +54,30 @@ function AddressLine({ pin }: { pin: DevicePosition }) {
 /** The map picker: place the pin, by dragging or by a place search, and confirm it. */
 export default function LocationPickerPage() {
   const queryClient = useQueryClient();
-  const pin = useMapProvider();
+  const start = useMapProvider();
+  // Where the customer has put the pin; until then it stands at the device position.
+  const [moved, setMoved] = useState<DevicePosition | null>(null);
+  const pin = moved ?? start.data;
   const map = useRef<MapHandle>(null);
   const [searching, setSearching] = useState(false);
   const { height } = useWindowDimensions();
   useRetryPinOnForeground();
 
-  const movePin = (latitude: number, longitude: number) =>
-    mapProvider.updateLatLong(queryClient, latitude, longitude);
+  /** Puts the pin at once, as the map stores positions. */
+  const updateLatLong = (latitude: number, longitude: number): DevicePosition => {
+    const position = normaliseLatLong(latitude, longitude);
+    setMoved(position);
+    return position;
+  };
 
   const onSearchDone = async (prediction: Prediction | undefined) => {
     setSearching(false);
     if (!prediction?.place_id) return;
     try {
       const place = await getLatLngFromPlaceId(prediction.place_id);
-      const moved = movePin(place.latitude, place.longitude);
+      const position = updateLatLong(place.latitude, place.longitude);
       if (!map.current) throw new Error('The map is not ready yet');
-      map.current.animateCamera(moved);
+      map.current.animateCamera(position);
     } catch (error) {
       AppSnackBar.showError(errorText(error));
     }
@@ -89,12 +95,10 @@ export default function LocationPickerPage() {
   };
 
   let body;
-  if (pin.isPending)
-    body = <ActivityIndicator style={styles.centre} accessibilityLabel="Loading" />;
-  else if (pin.isError)
+  if (start.isError && !pin)
     body = (
       <View style={styles.centre}>
-        <Text style={styles.errorText}>{`Error fetching location: ${errorText(pin.error)}`}</Text>
+        <Text style={styles.errorText}>{`Error fetching location: ${errorText(start.error)}`}</Text>
         <Button
           onPress={() => platformLocation.openAppSettings()}
           accessibilityLabel="Enable Location"
@@ -103,19 +107,20 @@ export default function LocationPickerPage() {
         </Button>
       </View>
     );
+  else if (!pin) body = <ActivityIndicator style={styles.centre} accessibilityLabel="Loading" />;
   else
     body = (
       <View style={styles.body}>
-        <PinMap ref={map} pin={pin.data} onPinDragEnd={movePin} coveredBottom={height * 0.23} />
+        <PinMap ref={map} pin={pin} onPinDragEnd={updateLatLong} coveredBottom={height * 0.23} />
         <View style={[styles.sheet, { height: height * 0.23 }]}>
           <Text style={styles.title}>Delivery location</Text>
-          <AddressLine pin={pin.data} />
+          <AddressLine pin={pin} />
           <Button
             mode="contained"
             buttonColor={DEEP_ORANGE}
             textColor="white"
             style={styles.confirm}
-            onPress={() => void confirm(pin.data)}
+            onPress={() => void confirm(pin)}
             accessibilityLabel="Confirm pin location"
           >
             Confirm pin location

@@ -5,7 +5,7 @@ import { useCustomerName, useIsGuest } from '../../../session';
 import { white } from '../../../ui/theme/colors';
 import {
   openHomeSavedAddressDialog,
-  useAddressFromLocationProvider,
+  useDeviceAddressProvider,
   usePrimaryAddressProvider,
 } from '../../addresses';
 import { primaryAddressLine } from '../texts';
@@ -32,11 +32,11 @@ export function UserNameAndLocation() {
 }
 
 function GuestLocation() {
-  const address = useAddressFromLocationProvider({});
-  if (!address.isSuccess) return null;
+  const address = useDeviceAddressProvider();
+  if (address.status !== 'success') return null;
   return (
     <Text variant="bodySmall" numberOfLines={2} ellipsizeMode="tail">
-      {address.data.plus_code?.compound_code ?? ''}
+      {address.data?.plus_code?.compound_code ?? ''}
     </Text>
   );
 }
