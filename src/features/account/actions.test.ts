@@ -4,8 +4,9 @@ import { testActionContext } from '../../kernel/testing/testActionContext';
 import { LocalStorage } from '../../session/box';
 import { isGuestProvider } from '../../session/globalCells';
 import { useSnackStore } from '../../ui/feedback/snackbar';
-import { Login, SignUp } from './actions';
-import { AppState } from './appState';
+import { runChange } from '../../kernel/change';
+import { doOtpVerify, loginAsGuest, sendOTPlogin, sentSignUpOtp } from './actions';
+import { changeAppState, initialAppState, type AppState, type AppStateChanges } from './appState';
 
 type AccountRepository = Pick<ApiRepository, 'sendOTPLogin' | 'sendOTPSignUp' | 'postFbToken'>;
 
@@ -30,46 +31,37 @@ function repoAnswering(
   return repo as typeof repo & AccountRepository;
 }
 
-/** The login flow over a test context, with its state kept as the screen's cell keeps it. */
+/** The login flow over a test context, its state folded as the login screen folds it. */
 function makeLogin(repo: AccountRepository) {
   const ctx = testActionContext(repo);
   const invalidate = jest.spyOn(ctx.queryClient, 'invalidateQueries');
-  let state = new AppState();
-  const update = (change: (s: AppState) => AppState) => (state = change(state));
-  const deps = { restartTimer: jest.fn(), invalidate, ctx };
-  const args = (mobile: string, countryCode: string) => ({ mobile, countryCode, update });
+  let state: AppState = initialAppState;
+  const fold = async (changes: Promise<AppStateChanges>) => {
+    state = changeAppState(state, await changes);
+  };
   const login = {
     get state() {
       return state;
     },
     sendOTPlogin: (mobile: string, countryCode: string) =>
-      void Login.sendOTPlogin(ctx, {
-        ...args(mobile, countryCode),
-        restartTimer: deps.restartTimer,
-      }),
+      fold(runChange(ctx, sendOTPlogin, { mobile, countryCode })),
     doOtpVerify: (mobile: string, countryCode: string, otp: string) =>
-      Login.doOtpVerify(ctx, { ...args(mobile, countryCode), otp }),
-    loginAsGuest: () => Login.loginAsGuest(ctx),
+      fold(runChange(ctx, doOtpVerify, { mobile, countryCode, otp })),
+    loginAsGuest: () => loginAsGuest(ctx),
   };
-  return { login, deps };
+  return { login, deps: { invalidate, ctx } };
 }
 
 function makeSignUp(repo: AccountRepository) {
   const ctx = testActionContext(repo);
-  let state = new AppState();
-  const update = (change: (s: AppState) => AppState) => (state = change(state));
   return {
     ctx,
-    get state() {
-      return state;
-    },
     sentSignUpOtp: (mobile: string, countryCode: string, name: string, email: string) =>
-      SignUp.sentSignUpOtp(ctx, { mobile, countryCode, name, email, update }),
+      runChange(ctx, sentSignUpOtp, { mobile, countryCode, name, email }),
   };
 }
 
 const snack = () => useSnackStore.getState().current;
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   await LocalStorage.init();
@@ -84,16 +76,13 @@ describe('sending the code', () => {
     const repo = repoAnswering(async () =>
       ok({ status: true, message: 'OTP sent', data: [{ otp: '4821' }] }),
     );
-    const { login, deps } = makeLogin(repo);
-    login.sendOTPlogin('501234567', '+971');
-    expect(deps.restartTimer).toHaveBeenCalled();
-    expect(login.state.isLoading).toBe(true);
-    await flush();
-    expect(login.state).toMatchObject({
+    const { login } = makeLogin(repo);
+    await login.sendOTPlogin('501234567', '+971');
+    expect(login.state).toEqual({
       isOtpSent: true,
       status: true,
-      isLoading: false,
       message: 'OTP sent',
+      data: [{ otp: '4821' }],
     });
     expect(snack()).toBeNull();
     expect(Object.keys(repo.sendOTPLogin.mock.calls[0][0])).toEqual([
@@ -124,11 +113,9 @@ describe('sending the code', () => {
       async () => new Result({ data: '{"status": "yes"}' }),
       'status: expected a boolean, got a string',
     ],
-  ])('shows %s in an error snackbar and ends loading', async (_case, answer, text) => {
+  ])('shows %s in an error snackbar and stays on the number step', async (_case, answer, text) => {
     const { login } = makeLogin(repoAnswering(answer));
-    login.sendOTPlogin('501234567', '+971');
-    await flush();
-    expect(login.state.isLoading).toBe(false);
+    await login.sendOTPlogin('501234567', '+971');
     expect(login.state.isOtpSent).not.toBe(true);
     expect(snack()).toMatchObject({ kind: 'error', text });
   });
@@ -186,8 +173,7 @@ describe('verifying the code', () => {
     async (_case, body, text) => {
       const answers = [ok({ status: true, message: 'sent' }), ok(body)];
       const { login, deps } = makeLogin(repoAnswering(async () => answers.shift()!));
-      login.sendOTPlogin('501234567', '+971');
-      await flush();
+      await login.sendOTPlogin('501234567', '+971');
       await login.doOtpVerify('501234567', '+971', '1234');
       expect(LocalStorage.box.get('isUserLoggedIn')).toBe(false);
       expect(LocalStorage.box.get('authToken')).toBeNull();
@@ -202,11 +188,11 @@ describe('verifying the code', () => {
       ok({ status: true, message: 'sent' }),
       ok({ status: false, message: 'Wrong OTP' }),
     ];
-    const { login } = makeLogin(repoAnswering(async () => answers.shift()!));
-    login.sendOTPlogin('501234567', '+971');
-    await flush();
+    const { login, deps } = makeLogin(repoAnswering(async () => answers.shift()!));
+    await login.sendOTPlogin('501234567', '+971');
     await login.doOtpVerify('501234567', '+971', '9999');
-    expect(login.state).toMatchObject({ isOtpSent: false, status: false, isLoading: false });
+    expect(login.state).toMatchObject({ isOtpSent: false, status: false, message: 'Wrong OTP' });
+    expect(deps.invalidate).not.toHaveBeenCalled();
     expect(snack()).toMatchObject({ kind: 'error', text: 'Wrong OTP' });
   });
 });
@@ -263,13 +249,9 @@ describe('sign-up', () => {
     const signUp = makeSignUp(
       repoAnswering(async () => Promise.reject(new Error('other errors! '))),
     );
-    await signUp.sentSignUpOtp('501234567', '+971', 'Aisha', 'aisha@example.ae');
-    expect(signUp.state).toMatchObject({
-      isOtpSent: false,
-      status: false,
-      isLoading: false,
-      message: 'other errors! ',
-    });
+    await expect(
+      signUp.sentSignUpOtp('501234567', '+971', 'Aisha', 'aisha@example.ae'),
+    ).resolves.toEqual({ isOtpSent: false, status: false, message: 'other errors! ' });
     expect(snack()).toBeNull();
   });
 });

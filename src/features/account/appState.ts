@@ -1,62 +1,39 @@
-/** The state of the sign-in and sign-up flows. Every field starts absent. */
-export interface AppStateFields {
-  isOtpSent?: boolean;
-  message?: string;
-  status?: boolean;
-  isLoading?: boolean;
-  data?: unknown;
-}
-
-/** A field passed as null becomes absent; a field not passed keeps its value. */
-export type AppStateChanges = { [K in keyof AppStateFields]?: AppStateFields[K] | null };
-
-const FIELDS = ['isOtpSent', 'message', 'status', 'isLoading', 'data'] as const;
-
-export class AppState implements AppStateFields {
+/**
+ * The state of the sign-in and sign-up flows: what the last answer said. Every field starts
+ * absent. Whether a request of the flow runs is the pending state of its change, not a field.
+ */
+export type AppState = {
+  /** The last answer's status: true once a code was sent (or verified). */
   readonly isOtpSent?: boolean;
+  /** The last answer's message, or the text of the last failure (sign-up). */
   readonly message?: string;
   readonly status?: boolean;
-  readonly isLoading?: boolean;
+  /** The last answer's data: the code records of a send, the customer of a verification. */
   readonly data?: unknown;
+};
 
-  constructor(fields: AppStateFields = {}) {
-    for (const key of FIELDS) {
-      if (fields[key] !== undefined && fields[key] !== null) {
-        (this as AppStateFields)[key] = fields[key] as never;
-      }
-    }
-  }
+/** A field given as null becomes absent; a field not given keeps its value. */
+export type AppStateChanges = { readonly [K in keyof AppState]?: AppState[K] | null };
 
-  copyWith(changes: AppStateChanges): AppState {
-    const next: AppStateFields = {};
-    for (const key of FIELDS) {
-      const value = key in changes ? changes[key] : this[key];
-      if (value !== null && value !== undefined) (next as Record<string, unknown>)[key] = value;
-    }
-    return new AppState(next);
-  }
+export const initialAppState: AppState = {};
 
-  equals(other: AppState): boolean {
-    return FIELDS.every((key) => deepEqual(this[key], other[key]));
-  }
+/** The state with the changes applied; absent fields are left out rather than kept as null. */
+export function changeAppState(state: AppState, changes: AppStateChanges): AppState {
+  const next: Record<string, unknown> = { ...state, ...changes };
+  for (const key of Object.keys(next)) if (next[key] == null) delete next[key];
+  return next as AppState;
 }
 
-/** Lists element by element and maps key by key, nested to any depth. */
-export function deepEqual(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (Array.isArray(a) && Array.isArray(b)) {
-    return a.length === b.length && a.every((item, i) => deepEqual(item, b[i]));
-  }
-  if (isPlainObject(a) && isPlainObject(b)) {
-    const keys = Object.keys(a);
-    return (
-      keys.length === Object.keys(b).length &&
-      keys.every((k) => Object.prototype.hasOwnProperty.call(b, k) && deepEqual(a[k], b[k]))
-    );
-  }
-  return false;
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** What an answer makes of the flow's state: its status (also as `isOtpSent`), message and data. */
+export function answeredState(answer: {
+  status?: boolean;
+  message?: string;
+  data?: unknown;
+}): AppStateChanges {
+  return {
+    isOtpSent: answer.status ?? null,
+    message: answer.message ?? null,
+    status: answer.status ?? null,
+    data: answer.data ?? null,
+  };
 }

@@ -1,3 +1,2 @@
-/** What other features use of the account: the sign-in state record and the fallback error text. */
-export { deepEqual } from './appState';
+/** What other features use of the account: the fallback error text. */
 export { FALLBACK_ERROR } from './texts';

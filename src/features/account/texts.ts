@@ -6,3 +6,8 @@ export function failureText(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;
   return FALLBACK_ERROR;
 }
+
+export const GUEST_ENTERED = 'Logged in as guest';
+/** Shown for a sign-in or a sign-up that the backend accepted without a message. */
+export const SIGNED_IN = 'Logged in';
+export const SIGNED_UP = 'Signed up';

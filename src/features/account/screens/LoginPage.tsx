@@ -3,6 +3,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useActionContext } from '../../../kernel/actionContext';
+import { useChange } from '../../../kernel/change';
 import { closeKeyboard } from '../../../platform/keyboard';
 import { rf } from '../../../ui/sizing';
 import { useColors } from '../../../ui/theme';
@@ -10,17 +11,22 @@ import { amberText, greyText } from '../../../ui/theme/colors';
 import { AppElevatedButton } from '../../../ui/views/AppElevatedButton';
 import { AuthLayout } from '../components/AuthLayout';
 import { OtpField } from '../components/OtpField';
-import { useLoginProvider } from '../cells';
 import { PhoneField } from '../../../ui/phone/PhoneField';
 import { DEFAULT_COUNTRY, type Country } from '../../../ui/phone/countries';
+import { doOtpVerify, loginAsGuest, sendOTPlogin } from '../actions';
+import { changeAppState, initialAppState, type AppState, type AppStateChanges } from '../appState';
 import { useOtpTimer } from '../otpTimer';
 
 export default function LoginPage() {
   const colors = useColors();
   const ctx = useActionContext();
   const timer = useOtpTimer();
-  const login = useLoginProvider(timer.restart);
-  const state = login.state;
+  // What the last answer said; the buttons show progress while a request of the flow runs.
+  const [state, setState] = useState<AppState>(initialAppState);
+  const send = useChange(sendOTPlogin);
+  const verification = useChange(doOtpVerify);
+  const busy = send.isPending || verification.isPending;
+  const apply = (changes: AppStateChanges) => setState((s) => changeAppState(s, changes));
   const [mobile, setMobile] = useState('');
   const [country, setCountry] = useState<Country>(DEFAULT_COUNTRY);
   const [emptyMobile, setEmptyMobile] = useState(false);
@@ -34,23 +40,29 @@ export default function LoginPage() {
       closeKeyboard();
     }
   };
+  // Every send, a resend too, starts the countdown again.
+  const requestCode = () => {
+    if (busy) return;
+    timer.restart();
+    send.mutate({ mobile, countryCode: country.dialCode }, { onSuccess: apply });
+  };
   const sendCode = () => {
-    if (state.isLoading) return;
+    if (busy) return;
     if (mobile === '') {
       setEmptyMobile(true);
       return;
     }
-    login.sendOTPlogin(mobile, country.dialCode);
+    requestCode();
     Keyboard.dismiss();
   };
   const verify = () => {
-    if (state.isLoading) return;
+    if (busy) return;
     if (code === '') {
       Keyboard.dismiss();
       ctx.feedback.snackbar.showError('Please enter OTP');
       return;
     }
-    void login.doOtpVerify(mobile, country.dialCode, code);
+    verification.mutate({ mobile, countryCode: country.dialCode, otp: code }, { onSuccess: apply });
   };
 
   return (
@@ -74,27 +86,19 @@ export default function LoginPage() {
             accessibilityRole="button"
             accessibilityState={{ disabled: seconds > 0 }}
             disabled={seconds > 0}
-            onPress={() => login.sendOTPlogin(mobile, country.dialCode)}
+            onPress={requestCode}
             style={styles.resend}
           >
             <Text variant="labelLarge" style={{ color: seconds > 0 ? greyText : amberText }}>
               {seconds > 0 ? `Resend OTP in ${seconds}` : 'Resend OTP'}
             </Text>
           </Pressable>
-          <AppElevatedButton
-            label="Verify OTP"
-            isLoading={state.isLoading === true}
-            onPressed={verify}
-          />
+          <AppElevatedButton label="Verify OTP" isLoading={busy} onPressed={verify} />
         </>
       ) : (
-        <AppElevatedButton
-          label="Sign in"
-          isLoading={state.isLoading === true}
-          onPressed={sendCode}
-        />
+        <AppElevatedButton label="Sign in" isLoading={busy} onPressed={sendCode} />
       )}
-      <AppElevatedButton label="Continue as Guest" onPressed={() => login.loginAsGuest()} />
+      <AppElevatedButton label="Continue as Guest" onPressed={() => loginAsGuest(ctx)} />
       <View style={styles.line}>
         <Text variant="bodyMedium" style={{ fontSize: rf(12) }}>
           Dont have an account?

@@ -4,11 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { useActionContext } from '../../../kernel/actionContext';
+import { useChange } from '../../../kernel/change';
 import { closeKeyboard } from '../../../platform/keyboard';
 import { rf } from '../../../ui/sizing';
 import { useColors } from '../../../ui/theme';
 import { AppElevatedButton } from '../../../ui/views/AppElevatedButton';
-import { useSignUpProvider } from '../cells';
+import { sentSignUpOtp } from '../actions';
 import { AuthLayout } from '../components/AuthLayout';
 import { validateEmail } from '../emailRule';
 import { PhoneField } from '../../../ui/phone/PhoneField';
@@ -21,8 +22,8 @@ interface SignUpValues {
 
 /** Name, e-mail and mobile number of a new customer. */
 export function SignUpForm() {
-  const signUp = useSignUpProvider();
-  const state = signUp.state;
+  // The flow's state after an answer is the change's result; only its pending state shows.
+  const signUp = useChange(sentSignUpOtp);
   const [mobile, setMobile] = useState('');
   const [country, setCountry] = useState<Country>(DEFAULT_COUNTRY);
   const [emptyMobile, setEmptyMobile] = useState(false);
@@ -32,7 +33,7 @@ export function SignUpForm() {
   });
 
   const submit = () => {
-    if (state.isLoading) return;
+    if (signUp.isPending) return;
     void handleSubmit(
       (values) => {
         if (mobile === '') {
@@ -41,7 +42,12 @@ export function SignUpForm() {
         }
         // The field itself shows "Invalid Mobile Number".
         if (!hasValidLength(mobile, country)) return;
-        void signUp.sentSignUpOtp(mobile, country.dialCode, values.name, values.email);
+        signUp.mutate({
+          mobile,
+          countryCode: country.dialCode,
+          name: values.name,
+          email: values.email,
+        });
       },
       () => {
         if (mobile === '') setEmptyMobile(true);
@@ -114,7 +120,7 @@ export function SignUpForm() {
         lengthCheck
         showEmptyError={emptyMobile}
       />
-      <AppElevatedButton label="Sign-up" isLoading={state.isLoading === true} onPressed={submit} />
+      <AppElevatedButton label="Sign-up" isLoading={signUp.isPending} onPressed={submit} />
     </>
   );
 }
