@@ -5,7 +5,9 @@ import { testActionContext } from '../../kernel/testing/testActionContext';
 import { session } from '../../session';
 import { LocalStorage } from '../../session/box';
 import { useSnackStore } from '../../ui/feedback/snackbar';
-import { ACCOUNT_DELETED, PROFILE_UPDATED, ProfilePage } from './actions';
+import { runChange } from '../../kernel/change';
+import { deleteAccount, updateProfile } from './actions';
+import { ACCOUNT_DELETED, PROFILE_UPDATED } from './texts';
 import { profileKeys } from './keys';
 
 const answer = (body: object) =>
@@ -35,41 +37,13 @@ beforeEach(() => {
   session.setCustomerName('Old');
 });
 
-describe('loading the profile', () => {
-  it('yields the three texts of the customer', async () => {
-    const ctx = testActionContext({
-      getUserProfile: jest.fn(async () =>
-        answer({ status: true, data: { name: 'Sara', countryCode: '+971', mobile: '501234567' } }),
-      ),
-    });
-    await expect(ProfilePage.load(ctx)).resolves.toEqual({
-      name: 'Sara',
-      countryCode: '+971',
-      mobile: '501234567',
-    });
-  });
-
-  it.each([
-    [
-      'a refusal without a customer',
-      answer({ status: false, message: 'Session expired' }),
-      'Session expired',
-    ],
-    ['a failed call', failed, 'Server error'],
-    ['a numeric mobile', answer({ status: true, data: { mobile: 501234567 } }), 'data.mobile'],
-  ])('fails on %s', async (_, result, text) => {
-    const ctx = testActionContext({ getUserProfile: jest.fn(async () => result) });
-    await expect(ProfilePage.load(ctx)).rejects.toThrow(text);
-  });
-});
-
 describe('updating the personal details', () => {
   const details = { countryCode: '+44', mobile: '7400123456', name: '  Sara Khan ' };
 
   it('sends the trimmed name first, then publishes it, reloads the profile and says so', async () => {
     const updateUserProfile = jest.fn(async (_body: object) => answer({ status: true }));
     const { ctx, reads } = await setUp({ updateUserProfile });
-    await ProfilePage.updateProfile(ctx, details);
+    await runChange(ctx, updateProfile, details);
     expect(JSON.stringify(updateUserProfile.mock.calls[0]![0])).toBe(
       '{"name":"Sara Khan","countryCode":"+44","mobile":"7400123456"}',
     );
@@ -88,7 +62,7 @@ describe('updating the personal details', () => {
     ['an answer without a status shows nothing', { message: 'Hm' }, null],
   ])('%s and changes nothing', async (_, body, shown) => {
     const { ctx, reads } = await setUp({ updateUserProfile: jest.fn(async () => answer(body)) });
-    await ProfilePage.updateProfile(ctx, details);
+    await runChange(ctx, updateProfile, details);
     expect(snack()).toEqual(shown === null ? null : expect.objectContaining(shown));
     expect(session.customerName()).toBe('Old');
     expect(reads).toHaveBeenCalledTimes(1);
@@ -96,7 +70,7 @@ describe('updating the personal details', () => {
 
   it('a failed call rejects and shows nothing more', async () => {
     const { ctx } = await setUp({ updateUserProfile: jest.fn(async () => failed) });
-    await expect(ProfilePage.updateProfile(ctx, details)).rejects.toThrow('Server error');
+    await expect(runChange(ctx, updateProfile, details)).rejects.toThrow('Server error');
     expect(snack()).toBeNull();
   });
 });
@@ -104,7 +78,7 @@ describe('updating the personal details', () => {
 describe('deleting the account', () => {
   it('is done only when the backend says so', async () => {
     const ctx = testActionContext({ deleteAccount: jest.fn(async () => answer({ status: true })) });
-    await expect(ProfilePage.deleteAccount(ctx)).resolves.toBe(true);
+    await expect(deleteAccount(ctx)).resolves.toBe(true);
     expect(snack()).toMatchObject({ kind: 'success', text: ACCOUNT_DELETED });
   });
 
@@ -122,13 +96,13 @@ describe('deleting the account', () => {
     ],
   ])('a refusal is not a deletion and shows %s', async (_, body, text) => {
     const ctx = testActionContext({ deleteAccount: jest.fn(async () => answer(body)) });
-    await expect(ProfilePage.deleteAccount(ctx)).resolves.toBe(false);
+    await expect(deleteAccount(ctx)).resolves.toBe(false);
     expect(snack()).toMatchObject({ kind: 'error', text });
   });
 
   it('a failed call rejects without a snackbar of its own', async () => {
     const ctx = testActionContext({ deleteAccount: jest.fn(async () => failed) });
-    await expect(ProfilePage.deleteAccount(ctx)).rejects.toThrow('Server error');
+    await expect(deleteAccount(ctx)).rejects.toThrow('Server error');
     expect(snack()).toBeNull();
   });
 });

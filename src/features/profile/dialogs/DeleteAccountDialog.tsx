@@ -1,12 +1,12 @@
-import { useMutation } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { ActionContext } from '../../../kernel/actionContext';
+import { ActionContextProvider, type ActionContext } from '../../../kernel/actionContext';
+import { useChange } from '../../../kernel/change';
 import { handleLogout } from '../../../kernel/logout';
 import { white } from '../../../ui/theme/colors';
 import { DialogTitleRow } from '../../../ui/views';
-import { ProfilePage } from '../actions';
+import { deleteAccount } from '../actions';
 
 export const DELETE_ACCOUNT_TEXT =
   "We are sorry you want to delete your account with Tessaly Group. Please note that once you delete the account, all you'r existing order data will be lost.";
@@ -25,11 +25,12 @@ export interface DeleteAccountProps {
  * failed the dialog stays for another try.
  */
 export function DeleteAccount({ ctx, close }: DeleteAccountProps) {
-  const deletion = useMutation({
-    mutationFn: () => ProfilePage.deleteAccount(ctx),
-    // After a refusal the dialog goes, so that the backend's message is read on the profile.
-    onSuccess: (deleted) => (deleted ? handleLogout(ctx) : close()),
-  });
+  const deletion = useChange<void, boolean>(deleteAccount);
+  const confirm = () =>
+    deletion.mutate(undefined, {
+      // After a refusal the dialog goes, so that the backend's message is read on the profile.
+      onSuccess: (deleted) => (deleted ? handleLogout(ctx) : close()),
+    });
   return (
     <View style={styles.body}>
       <DialogTitleRow title="Delete Account" onClose={close} />
@@ -39,7 +40,7 @@ export function DeleteAccount({ ctx, close }: DeleteAccountProps) {
         buttonColor={CONFIRM_RED}
         textColor={white}
         disabled={deletion.isPending}
-        onPress={() => deletion.mutate()}
+        onPress={confirm}
         accessibilityLabel="I confirm to delete my account"
         style={styles.confirm}
       >
@@ -52,10 +53,15 @@ export function DeleteAccount({ ctx, close }: DeleteAccountProps) {
 /** Opens the confirmation; a tap outside does not close it. */
 export function openDeleteAccountDialog(ctx: ActionContext): Promise<void> {
   return ctx.feedback
-    .showDialog<void>((close) => <DeleteAccount ctx={ctx} close={() => close()} />, {
-      dismissable: false,
-      white: true,
-    })
+    .showDialog<void>(
+      (close) => (
+        // The dialog host sits beside the screens: the change runs in the opener's context.
+        <ActionContextProvider value={ctx}>
+          <DeleteAccount ctx={ctx} close={() => close()} />
+        </ActionContextProvider>
+      ),
+      { dismissable: false, white: true },
+    )
     .then(() => undefined);
 }
 

@@ -1,8 +1,8 @@
-import { useMutation } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useActionContext } from '../../../kernel/actionContext';
+import { useChange } from '../../../kernel/change';
 import { useLogout } from '../../../kernel/useLogout';
 import { useReloadOnFocus } from '../../../kernel/useReloadOnFocus';
 import { useIsGuest } from '../../../session';
@@ -10,7 +10,7 @@ import { rw } from '../../../ui/sizing';
 import { white } from '../../../ui/theme/colors';
 import { AppElevatedButton, AsyncStateView } from '../../../ui/views';
 import { openProfileEditAddressDialog } from '../../addresses';
-import { ProfilePage as Profile, type ProfileUpdate } from '../actions';
+import { updateProfile } from '../actions';
 import { profileKeys, useProfilePageProvider } from '../cells';
 import {
   ActionTile,
@@ -68,9 +68,7 @@ function CustomerProfile() {
 
 function ProfileDetails({ state }: { state: ProfilePageState }) {
   const ctx = useActionContext();
-  const update = useMutation({
-    mutationFn: (details: ProfileUpdate) => Profile.updateProfile(ctx, details),
-  });
+  const update = useChange(updateProfile);
   const editDetails = async () => {
     const details = await openUpdateProfileDialog(ctx.feedback, {
       name: state.name ?? '',
