@@ -2,6 +2,7 @@
  * `npm run bench`: prints one line per figure, `name: value unit`.
  * Each benchmark is a module exporting a function that prints its own lines.
  */
+import { runAndroidBundleBench } from './androidBundle.ts';
 import { runDecodeRatioBench } from './decodeRatio.ts';
 import { runMenuMountedRowsBench } from './menuMountedRows.ts';
 import { runSandboxHomeBench } from './sandboxHome.ts';
@@ -16,6 +17,7 @@ const benches: [string, () => Promise<void> | void][] = [
   ['decode-ratio', () => void runDecodeRatioBench()],
   ['sandbox-home', runSandboxHomeBench],
   ['sandbox-placeorder', runSandboxPlaceorderBench],
+  ['android-bundle', runAndroidBundleBench],
 ];
 
 for (const [name, run] of benches) {
