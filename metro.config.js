@@ -1,5 +1,11 @@
-// Expo's bundler settings, with the full icon font swapped for the app's cut-down one.
+// Expo's bundler settings, with the full icon font swapped for the app's cut-down one, and the
+// crash reporter's parts that the app never runs on Android left out.
 const path = require('node:path');
+const {
+  withSentryExcludeServerOnlyResolver,
+  withSentryFeedbackResolver,
+  withSentryResolver,
+} = require('@sentry/react-native/metro');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -19,4 +25,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
-module.exports = config;
+// The crash reporter's own resolvers: its browser-only parts (session replay, the feedback
+// widget) and its server-only integrations stay out of the Android bundle.
+module.exports = withSentryExcludeServerOnlyResolver(
+  withSentryFeedbackResolver(withSentryResolver(config, undefined), undefined),
+);

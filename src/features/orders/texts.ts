@@ -1,5 +1,8 @@
 /** What the order pages write: the status texts, times, names and positions. */
-import { format, isValid, parseISO } from 'date-fns';
+// Each function from its own module: the package's index brings every function into the app.
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 import type { DevicePosition } from '../../platform/location';
 
