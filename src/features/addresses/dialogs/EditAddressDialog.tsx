@@ -58,7 +58,6 @@ export function EditAddressDialog({ close }: { close: () => void }) {
                   <View key={address._id ?? index} style={styles.tile}>
                     <Pressable
                       accessibilityRole="button"
-                      accessibilityLabel={`${first} ${second}`}
                       onPress={() => choose(address)}
                       style={styles.choose}
                     >

@@ -63,7 +63,6 @@ export function SavedAddressDialog({ variant, close }: Props) {
               {index > 0 && <Divider style={styles.divider} />}
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`${first} ${second}`}
                 onPress={() => choose(address)}
                 style={styles.tile}
               >

@@ -87,7 +87,7 @@ describe.each([
     const dialog = await show(open);
     await userEvent
       .setup()
-      .press(await screen.findByRole('button', { name: 'Villa 12,Al Barsha Dubai,Dubai' }));
+      .press(await screen.findByRole('button', { name: /\bVilla 12,Al Barsha Dubai,Dubai\b/ }));
     await waitFor(() => expect(dialog.isClosed()).toBe(true));
     expect(setPrimary).toHaveBeenCalledWith('a1');
   });
