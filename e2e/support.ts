@@ -121,7 +121,13 @@ interface ContrastData {
  * on) the brand green is left out of the contrast rule: that colour is given.
  */
 export async function expectNoSeriousAxeViolations(page: Page, label: string) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  // axe's default rules, none left out: label in name (WCAG 2.5.3) among them.
+  const results = await new AxeBuilder({ page }).analyze();
+  const checked = [results.passes, results.violations, results.incomplete, results.inapplicable]
+    .flat()
+    .map((rule) => rule.id);
+  expect(checked, `axe rules on ${label}`).toContain('label-content-name-mismatch');
+  const { violations } = results;
   const findings = violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .map((violation) => {
