@@ -13,6 +13,7 @@ import {
   type Country,
 } from '../../../ui/phone/countries';
 import type { ProfileUpdate } from '../actions';
+import { NAME_MAX_LENGTH } from '../texts';
 
 export const NAME_REQUIRED = 'This field cannot be empty.';
 
@@ -68,6 +69,8 @@ export function UpdateProfile({ name, countryCode, mobile, close }: UpdateProfil
               accessibilityLabel="Name"
               autoCapitalize="words"
               textContentType="name"
+              // Longer would be refused after the dialog has closed, and the name lost.
+              maxLength={NAME_MAX_LENGTH}
               value={field.value}
               onChangeText={field.onChange}
               onBlur={field.onBlur}

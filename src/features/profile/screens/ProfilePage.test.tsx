@@ -14,6 +14,7 @@ import { useSnackStore } from '../../../ui/feedback/snackbar';
 import { renderWithProviders } from '../../../kernel/testing/providers';
 import { primaryAddressQueryKey } from '../../addresses';
 import { DELETE_ACCOUNT_TEXT } from '../dialogs/DeleteAccountDialog';
+import { NAME_MAX_LENGTH } from '../texts';
 import ProfilePage from './ProfilePage';
 
 const envelope = (data: unknown, status = true, message = 'ok') =>
@@ -216,6 +217,21 @@ describe('the personal-details dialog', () => {
     expect(screen.getByText('SK')).toBeOnTheScreen();
     expect(snack()).toMatchObject({ kind: 'success', text: 'Profile updated successfully' });
     expect(session.customerName()).toBe('Sara Khan');
+  });
+
+  test('holds no more of a name than the backend accepts, and sends that much', async () => {
+    api.updateUserProfile.mockResolvedValue(envelope(null, true, 'Profile updated'));
+    const dialog = await openDialog();
+    const user = userEvent.setup();
+    const name =
+      'Sara Al Mansoori bint Khalid bin Rashid Al Maktoum of the Jumeirah Beach Residences';
+    await user.clear(dialog.getByLabelText('Name'));
+    await user.type(dialog.getByLabelText('Name'), name);
+    expect(dialog.getByLabelText('Name')).toHaveDisplayValue(name.slice(0, NAME_MAX_LENGTH));
+    await user.press(dialog.getByRole('button', { name: 'Submit' }));
+    expect(api.updateUserProfile).toHaveBeenCalledWith(
+      expect.objectContaining({ name: name.slice(0, NAME_MAX_LENGTH).trim() }),
+    );
   });
 
   test('"Close" closes it without sending', async () => {
