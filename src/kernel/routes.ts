@@ -52,7 +52,7 @@ export function pathOf(name: RouteName): string {
   return isShellRoute(name) ? shellRoutes[name] : fullScreenRoutes[name];
 }
 
-/** A comment typed on the cart page, as checkout receives it. */
+/** A comment typed on the cart page for one product, as checkout receives and sends it. */
 export interface CheckoutComment {
   _id: string;
   comments: string;
@@ -79,7 +79,8 @@ export type RouteParamList = {
   viewProduct: { productId: string; shop_id: string };
   restaurantsNearYouPage: undefined;
   shopInfoPage: { shopId: string; shopName?: string };
-  checkoutPage: { total: string; extra?: { comments: CheckoutComment[] } };
+  /** The total is the cart's, read by the page itself: nothing in the address is trusted. */
+  checkoutPage: { extra?: { comments: readonly CheckoutComment[] } } | undefined;
   paymentPage: { orderReference: string; extra?: { paymentUrl: string } };
   postPayment: { orderReference: string };
   placedOrder: { orderId: string };

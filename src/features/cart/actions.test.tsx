@@ -10,8 +10,9 @@ import { isGuestProvider } from '../../session/globalCells';
 import { closeDialog, useDialogStore } from '../../ui/feedback/dialogs';
 import { useSnackStore } from '../../ui/feedback/snackbar';
 import { renderWithProviders } from '../../kernel/testing/providers';
-import { updateCart, updateCartProvider, type CartChange } from './actions';
-import { cartQuantityView } from './quantityViews';
+import { changeOptions } from '../../kernel/change';
+import { updateCart, type CartChange } from './actions';
+import { cartQuantityView, quantityLens } from './quantityViews';
 
 const change: CartChange = {
   shopId: 's1',
@@ -189,33 +190,57 @@ describe('the cart change', () => {
 });
 
 describe('the lists that show cart quantities', () => {
-  type Rows = { id: string; quantity: number }[];
-  /** A cached list of rows registered as a view of cart quantities, watched like a screen would. */
-  function cacheList(ctx: ReturnType<typeof backend>['ctx'], key: string, rows: Rows) {
-    const load = jest.fn(async () => rows);
+  type Row = { id: string; quantity?: number };
+  const rowsOf = (shops: 'several' | 'one') =>
+    quantityLens<Row[], Row>({
+      groups: (rows) => [rows],
+      mapGroups: (rows, rewrite) => [...rewrite(rows)],
+      isOf: (row, id) => row.id === id,
+      quantityOf: (row) => row.quantity,
+      withQuantity: (row, quantity) => ({ ...row, quantity }),
+      productOf: (row) => ({ shopId: 's1', productId: row.id }),
+      shops,
+    });
+
+  /** A cached list of rows that shows cart quantities, watched like a screen would. */
+  async function cacheList(
+    ctx: ReturnType<typeof backend>['ctx'],
+    key: string,
+    rows: Row[],
+    shops: 'several' | 'one' = 'several',
+  ) {
+    let answer = rows;
+    const load = jest.fn(async () => answer);
     const observer = new QueryObserver(ctx.queryClient, {
       queryKey: [key],
       queryFn: load,
-      meta: cartQuantityView<Rows>({
-        quantityOf: (data, id) => data.find((row) => row.id === id)?.quantity,
-        patch: (data, sent) =>
-          data.map((row) =>
-            row.id === sent.productId ? { ...row, quantity: sent.quantity } : row,
-          ),
-      }),
+      meta: cartQuantityView(rowsOf(shops)),
     });
     const stop = observer.subscribe(() => undefined);
-    return { load, stop, rows: () => ctx.queryClient.getQueryData<Rows>([key]) };
+    await waitFor(() => expect(ctx.queryClient.getQueryData([key])).toBeDefined());
+    return {
+      load,
+      stop,
+      rows: () => ctx.queryClient.getQueryData<Row[]>([key]),
+      /** What the next read of the list answers. */
+      answer: (next: Row[]) => (answer = next),
+    };
+  }
+
+  /** Runs a change that the backend refuses for another shop, and confirms emptying the cart. */
+  async function confirmClearing(ctx: ReturnType<typeof backend>['ctx']) {
+    const result = updateCart(ctx, change);
+    await userEvent.setup().press(await screen.findByRole('button', { name: 'Ok' }));
+    return result;
   }
 
   test('an accepted change reaches every cached list without reading them again', async () => {
     const { ctx } = backend(accepted);
-    const home = cacheList(ctx, 'home', [{ id: 'p1', quantity: 1 }]);
-    const search = cacheList(ctx, 'search', [
+    const home = await cacheList(ctx, 'home', [{ id: 'p1', quantity: 1 }]);
+    const search = await cacheList(ctx, 'search', [
       { id: 'p1', quantity: 1 },
       { id: 'p2', quantity: 4 },
     ]);
-    await waitFor(() => expect(search.rows()).toBeDefined());
     await updateCart(ctx, change);
     expect(home.rows()).toEqual([{ id: 'p1', quantity: 2 }]);
     expect(search.rows()).toEqual([
@@ -227,22 +252,37 @@ describe('the lists that show cart quantities', () => {
     search.stop();
   });
 
-  test('a change that emptied the cart first reads every list again', async () => {
+  test('after emptying the cart, lists of several shops show the product and zeros at once, unread', async () => {
     await renderHost();
     const { ctx } = backend(refusal, accepted);
-    const home = cacheList(ctx, 'home', [{ id: 'p9', quantity: 3 }]);
-    await waitFor(() => expect(home.rows()).toBeDefined());
-    const result = updateCart(ctx, change);
-    await userEvent.setup().press(await screen.findByRole('button', { name: 'Ok' }));
-    await result;
-    await waitFor(() => expect(home.load).toHaveBeenCalledTimes(2));
+    const home = await cacheList(ctx, 'home', [{ id: 'p9', quantity: 3 }, { id: 'p1' }]);
+    await expect(confirmClearing(ctx)).resolves.toEqual({ cartCleared: true, isUpdated: true });
+    expect(home.rows()).toEqual([
+      { id: 'p9', quantity: 0 },
+      { id: 'p1', quantity: 2 },
+    ]);
+    expect(home.load).toHaveBeenCalledTimes(1);
     home.stop();
+  });
+
+  test("after emptying the cart, another shop's list is read again; the product's own shop is patched", async () => {
+    await renderHost();
+    const { ctx } = backend(refusal, accepted);
+    const oldShop = await cacheList(ctx, 'menu-old', [{ id: 'p9', quantity: 3 }], 'one');
+    const newShop = await cacheList(ctx, 'menu-new', [{ id: 'p1' }, { id: 'p2' }], 'one');
+    oldShop.answer([{ id: 'p9', quantity: 0 }]);
+    await confirmClearing(ctx);
+    expect(oldShop.load).toHaveBeenCalledTimes(2);
+    expect(oldShop.rows()).toEqual([{ id: 'p9', quantity: 0 }]);
+    expect(newShop.rows()).toEqual([{ id: 'p1', quantity: 2 }, { id: 'p2' }]);
+    expect(newShop.load).toHaveBeenCalledTimes(1);
+    oldShop.stop();
+    newShop.stop();
   });
 
   test('a refused change leaves every list as it was', async () => {
     const { ctx } = backend({ status: false });
-    const home = cacheList(ctx, 'home', [{ id: 'p1', quantity: 1 }]);
-    await waitFor(() => expect(home.rows()).toBeDefined());
+    const home = await cacheList(ctx, 'home', [{ id: 'p1', quantity: 1 }]);
     await updateCart(ctx, change);
     expect(home.rows()).toEqual([{ id: 'p1', quantity: 1 }]);
     home.stop();
@@ -250,10 +290,9 @@ describe('the lists that show cart quantities', () => {
 
   test('two quick "+" taps run one at a time, the second from the answer to the first', async () => {
     const { ctx, bodies } = backend(accepted, accepted);
-    const home = cacheList(ctx, 'home', [{ id: 'p1', quantity: 1 }]);
-    await waitFor(() => expect(home.rows()).toBeDefined());
+    const home = await cacheList(ctx, 'home', [{ id: 'p1', quantity: 1 }]);
     const tap = () =>
-      new MutationObserver(ctx.queryClient, updateCartProvider(ctx)).mutate({
+      new MutationObserver(ctx.queryClient, changeOptions(ctx, updateCart)).mutate({
         ...change,
         quantity: 2,
         step: 1,

@@ -1,89 +1,24 @@
 /**
- * The one cart mutation and the cart page's changes. Every add, remove and quantity change of
- * the app goes through `updateCart`.
+ * The one cart mutation. Every add, remove and quantity change of the app goes through
+ * `updateCart`, run with `useChange(updateCart)`; its scope makes the changes go one at a time,
+ * so a second quick tap counts on from the answer to the first.
  *
- * Cache effects: an accepted change patches every cached list that shows cart quantities
- * (see quantityViews.ts); a change applied by emptying the cart reloads them all; the cart
- * page's cell goes back to its loading view and reads the cart afresh.
+ * Cache effects, applied by the change itself since they depend on what is cached: an accepted
+ * change patches every cached list that shows cart quantities (see quantityViews.ts) and sends
+ * the cart page back to its loading view to read the cart afresh; after the cart was emptied to
+ * make room for another shop, only the lists a patch cannot make true are read again.
  */
 import { readAnswer } from '../../api/answer';
-import type { ApiRepository } from '../../api/ApiRepository';
 import type { ActionContext } from '../../kernel/actionContext';
-import { openClearCartConfirmationDialog } from './components/ClearCartConfirmationDialog';
-import { openSignInToContinueDialog } from './components/signInDialog';
-import { GetCartResponse, type Data } from './getCartRecords';
-import {
-  cachedQuantity,
-  followCartChange,
-  type SentCartChange,
-  type UpdateCartResult,
-} from './quantityViews';
+import { openClearCartConfirmationDialog } from './dialogs/ClearCartConfirmationDialog';
+import { openSignInToContinueDialog } from './dialogs/signInDialog';
+import { cachedQuantity, followCartChange, type UpdateCartResult } from './quantityViews';
 import { UpdateCartResponse } from './records';
+import { cartRefusalKind, updateCartBody, type CartChange } from './rules';
+import { acceptedWithoutMessageText, refusedWithoutMessageText } from './texts';
 
 export type { UpdateCartResult } from './quantityViews';
-
-/** A change of one product's quantity, from any list. */
-export interface CartChange {
-  shopId: string;
-  branchId: string;
-  variantId?: string;
-  /** The id the body names: lists differ in which of the product's ids they send. */
-  productId: string;
-  /** The product's new quantity in the cart; 0 removes it. */
-  quantity: number;
-  /**
-   * For "+" and "−": one more or one less than the quantity the cached lists show when the
-   * change runs, so a second quick tap starts from the answer to the first. `quantity` is
-   * used when no cached list shows the product.
-   */
-  step?: 1 | -1;
-  /** Asks the backend to empty the cart before applying the change. */
-  isClear?: boolean;
-}
-
-/** Which product of which shop a list's control changes. */
-export interface CartProduct {
-  shopId: string;
-  variantId?: string;
-  productId: string;
-}
-
-/**
- * What a list's "+" (step 1) or "−" (step −1) sends for a product it shows with `quantity`:
- * one more or one less, where an absent quantity counts as none for "+" and as one for "−".
- * The shop is also the branch.
- */
-export function stepChange(
-  product: CartProduct,
-  quantity: number | undefined,
-  step: 1 | -1,
-): CartChange {
-  const current = quantity ?? (step === 1 ? 0 : 1);
-  return {
-    shopId: product.shopId,
-    branchId: product.shopId,
-    variantId: product.variantId,
-    productId: product.productId,
-    quantity: current + step,
-    step,
-  };
-}
-
-export const acceptedWithoutMessageText = 'Cart updated';
-export const refusedWithoutMessageText = 'Cart could not be updated';
-
-/** The request body; an ordinary change carries no "is_clear" key at all. */
-export function updateCartBody(change: CartChange): Record<string, unknown> {
-  const body: Record<string, unknown> = {
-    shop_id: change.shopId,
-    branch_id: change.branchId,
-    variant_id: change.variantId ?? null,
-    product_id: change.productId,
-    quantity: change.quantity,
-  };
-  if (change.isClear === true) body.is_clear = true;
-  return body;
-}
+export type { CartChange } from './rules';
 
 function present(text: string | undefined): text is string {
   return text !== undefined && text.trim() !== '';
@@ -113,7 +48,8 @@ async function send(ctx: ActionContext, change: CartChange): Promise<UpdateCartR
     snackbar.showError(answer.message);
     return { cartCleared: true, isUpdated: false };
   }
-  if (!(await openClearCartConfirmationDialog(answer.message))) {
+  const canClear = cartRefusalKind(answer.message) === 'otherShop';
+  if (!(await openClearCartConfirmationDialog(ctx.feedback, answer.message, canClear))) {
     return { cartCleared: false, isUpdated: false };
   }
   return send(ctx, { ...change, isClear: true });
@@ -128,44 +64,12 @@ export async function updateCart(
   change: CartChange,
 ): Promise<UpdateCartResult> {
   if (ctx.session.isGuest()) {
-    openSignInToContinueDialog();
+    openSignInToContinueDialog(ctx.feedback);
     return { cartCleared: change.isClear === true, isUpdated: false };
   }
-  const sent: CartChange = { ...change, quantity: resolvedQuantity(ctx, change), step: undefined };
-  const result = await send(ctx, sent);
-  await followCartChange(ctx.queryClient, toSent(sent), result);
+  const quantity = resolvedQuantity(ctx, change);
+  const result = await send(ctx, { ...change, quantity, step: undefined });
+  await followCartChange(ctx.queryClient, { productId: change.productId, quantity }, result);
   return result;
 }
-
-function toSent(change: CartChange): SentCartChange {
-  return { productId: change.productId, quantity: change.quantity };
-}
-
-/** The mutation options: cart changes share one scope, so they run one at a time. */
-export function updateCartProvider(ctx: ActionContext) {
-  return {
-    mutationKey: ['updateCartProvider'] as const,
-    scope: { id: 'cart' },
-    mutationFn: (change: CartChange) => updateCart(ctx, change),
-  };
-}
-
-/** The cart page's cell and its changes. */
-export const GetCart = {
-  /** "status" and "message" do not matter here: a cart without "data" is an empty cart. */
-  async build(api: Pick<ApiRepository, 'getUserCart'>): Promise<Data | null> {
-    return readAnswer(await api.getUserCart(), GetCartResponse).data ?? null;
-  },
-
-  /**
-   * A quantity change from a cart line. On acceptance the cart mutation sends the page back to
-   * its loading view and reads the whole cart again, since every amount may have changed; on
-   * refusal nothing changes. A failed request propagates after the transport has reported it.
-   */
-  async updateCart(
-    run: (change: CartChange) => Promise<UpdateCartResult>,
-    change: CartChange,
-  ): Promise<void> {
-    await run(change);
-  },
-};
+updateCart.scope = 'cart';

@@ -2,8 +2,8 @@ import { QueryObserver } from '@tanstack/react-query';
 
 import { AnswerError, DecodeError, Result } from '../../api';
 import { testActionContext } from '../../kernel/testing/testActionContext';
-import { GetCart, updateCart, type CartChange } from './actions';
-import { getCartKey, getCartProvider } from './cells';
+import { updateCart, type CartChange } from './actions';
+import { getCart, getCartKey, getCartProvider } from './cells';
 
 const answer = (data: unknown) =>
   new Result({
@@ -19,7 +19,7 @@ const cartWith = (quantity: number, total: number) => ({
   shop: { _id: 'shop-01', is_open: true },
 });
 
-describe('GetCart.build', () => {
+describe('the cart read', () => {
   it.each<[string, Result, unknown]>([
     ['a cart', answer(cartWith(2, 40)), { total: 40, lines: 1 }],
     ['"data" null', answer(null), null],
@@ -29,7 +29,7 @@ describe('GetCart.build', () => {
       null,
     ],
   ])('reads %s', async (_case, result, expected) => {
-    const cart = await GetCart.build({ getUserCart: async () => result });
+    const cart = await getCart({ getUserCart: async () => result });
     expect(cart && { total: cart.total_price?.value, lines: cart.cart_items?.length }).toEqual(
       expected,
     );
@@ -43,11 +43,11 @@ describe('GetCart.build', () => {
       DecodeError,
     ],
   ])('fails on %s', async (_case, result, error) => {
-    await expect(GetCart.build({ getUserCart: async () => result })).rejects.toBeInstanceOf(error);
+    await expect(getCart({ getUserCart: async () => result })).rejects.toBeInstanceOf(error);
   });
 });
 
-describe('GetCart.updateCart', () => {
+describe('a change from the cart page', () => {
   const change: CartChange = {
     shopId: 'shop-01',
     branchId: 'shop-01',
@@ -73,7 +73,7 @@ describe('GetCart.updateCart', () => {
       unsubscribe,
       setBackendCart: (cart: unknown) => (backendCart = cart),
       current: () => observer.getCurrentResult().data,
-      change: () => GetCart.updateCart((c) => updateCart(ctx, c), change),
+      change: () => updateCart(ctx, change),
     };
   }
   // A refusal without a message asks nothing; it only says the cart was not updated.

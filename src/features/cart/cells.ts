@@ -1,18 +1,23 @@
-/** The cart's cells: the cart page's read and the one cart mutation. */
-import { queryOptions, useMutation, useQuery, type UseQueryResult } from '@tanstack/react-query';
+/** The cart page's cell: the cart as the backend has it. */
+import { queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query';
 
+import { readAnswer } from '../../api/answer';
 import type { ApiRepository } from '../../api/ApiRepository';
 import { useActionContext } from '../../kernel/actionContext';
-import { GetCart, updateCartProvider, type CartChange, type UpdateCartResult } from './actions';
+import { GetCartResponse, type Data } from './getCartRecords';
 import { getCartKey } from './keys';
-import type { Data } from './getCartRecords';
 import { cartQuantityView } from './quantityViews';
 
 export { getCartKey } from './keys';
 
+/** The cart read. "status" and "message" do not matter here: a cart without "data" is empty. */
+export async function getCart(api: Pick<ApiRepository, 'getUserCart'>): Promise<Data | null> {
+  return readAnswer(await api.getUserCart(), GetCartResponse).data ?? null;
+}
+
 /**
- * Every amount of the cart may change with a quantity, so the page goes back to its loading
- * view and the whole cart is read again.
+ * Every amount of the cart may change with a quantity, so after a change the page goes back to
+ * its loading view and the whole cart is read again.
  */
 const cartView = cartQuantityView<Data | null>({
   quantityOf: (cart, productId) =>
@@ -24,16 +29,11 @@ const cartView = cartQuantityView<Data | null>({
 export function getCartProvider(api: Pick<ApiRepository, 'getUserCart'>) {
   return queryOptions({
     queryKey: getCartKey,
-    queryFn: () => GetCart.build(api),
+    queryFn: () => getCart(api),
     meta: cartView,
   });
 }
 
 export function useGetCartProvider(): UseQueryResult<Data | null> {
   return useQuery(getCartProvider(useActionContext().api));
-}
-
-/** Runs a cart change in the shared cart scope and resolves with its result pair. */
-export function useUpdateCartProvider(): (change: CartChange) => Promise<UpdateCartResult> {
-  return useMutation(updateCartProvider(useActionContext())).mutateAsync;
 }

@@ -1,14 +1,14 @@
 /** What other features use of the cart. */
+export { updateCart, type CartChange, type UpdateCartResult } from './actions';
+export { getCart, getCartKey, getCartProvider } from './cells';
 export {
-  stepChange,
-  updateCart,
-  updateCartProvider,
-  type CartChange,
-  type CartProduct,
-  type UpdateCartResult,
-} from './actions';
-export { useUpdateCartProvider } from './cells';
-export { cartQuantityView, type CartQuantityView, type SentCartChange } from './quantityViews';
+  cartQuantityView,
+  quantityLens,
+  type CartQuantityView,
+  type QuantityLens,
+  type QuantityLensSpec,
+  type SentCartChange,
+} from './quantityViews';
+export type { CartProduct } from './rules';
 export { AddToCartButton, type AddToCartButtonProps } from './components/AddToCartButton';
-export { getCartKey, getCartProvider } from './cells';
 export { checkoutTotal } from './amounts';

@@ -8,6 +8,7 @@ import { useColors } from '../../../ui/theme';
 import { CachedImage } from '../../../ui/views';
 import { AddToCartButton } from './AddToCartButton';
 import type { CartItems, Shop } from '../getCartRecords';
+import { ORDER_COMMENT_MAX_LENGTH } from '../texts';
 
 export interface CartLineViewProps {
   line: CartItems;
@@ -114,6 +115,8 @@ export function CartLineView({
         accessibilityLabel={`Order Comments for ${name}`}
         testID="orderComments"
         defaultValue={comment}
+        // The backend keeps no more than this: the field holds what will reach the order.
+        maxLength={ORDER_COMMENT_MAX_LENGTH}
         onChangeText={(text) => onCommentChange(text ?? '')}
         underlineColor="transparent"
         activeUnderlineColor="transparent"

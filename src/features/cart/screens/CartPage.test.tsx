@@ -199,7 +199,6 @@ test('an out-of-stock line offers "Remove item", which sends quantity 0, and blo
 test('comments outlast the reload after a quantity change and reach checkout in the order first typed', async () => {
   serveCarts(twoLines, {
     ...twoLines,
-    total_price: undefined,
     cart_items: twoLines.cart_items.map((l) => ({ ...l, quantity: 2 })),
   });
   changesAre(true);
@@ -207,6 +206,8 @@ test('comments outlast the reload after a quantity change and reach checkout in 
   const user = userEvent.setup();
   await screen.findAllByTestId('cart-line');
 
+  // The field holds no more than the backend keeps of a comment.
+  expect(screen.getByLabelText('Order Comments for FALAFEL')).toHaveProp('maxLength', 500);
   await user.type(screen.getByLabelText('Order Comments for FALAFEL'), 'No onions');
   await user.type(screen.getByLabelText('Order Comments for HUMMUS'), 'Extra');
   await user.clear(screen.getByLabelText('Order Comments for HUMMUS'));
@@ -218,8 +219,8 @@ test('comments outlast the reload after a quantity change and reach checkout in 
     await user.press(screen.getByRole('button', { name: 'Proceed to checkout' }));
   });
 
+  // Checkout reads the total from the cart itself: nothing of it travels with the page.
   expect(nav.push).toHaveBeenCalledWith('checkoutPage', {
-    total: '0.00',
     extra: {
       comments: [
         { _id: 'prd-2', comments: 'No onions' },

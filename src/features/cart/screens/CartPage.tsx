@@ -3,11 +3,13 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Card } from 'react-native-paper';
 
-import { white } from '../../../ui/theme/colors';
+import { useActionContext } from '../../../kernel/actionContext';
+import { useChange } from '../../../kernel/change';
+import type { CheckoutComment } from '../../../kernel/routes';
+import { useLogout } from '../../../kernel/useLogout';
 import { useReloadOnFocus } from '../../../kernel/useReloadOnFocus';
 import { useIsGuest } from '../../../session/globalCells';
-import { useActionContext } from '../../../kernel/actionContext';
-import { useLogout } from '../../../kernel/useLogout';
+import { white } from '../../../ui/theme/colors';
 import { NAV_BAR_TOP_SPACE, rh, rw } from '../../../ui/sizing';
 import { useColors } from '../../../ui/theme';
 import {
@@ -16,14 +18,13 @@ import {
   lottieFiles,
   SignInToContinueView,
 } from '../../../ui/views';
-import { GetCart } from '../actions';
-import { getCartKey, useGetCartProvider, useUpdateCartProvider } from '../cells';
-import { checkoutTotal } from '../amounts';
+import { updateCart } from '../actions';
+import { getCartKey, useGetCartProvider } from '../cells';
 import { CartLineView } from '../components/CartLineView';
 import { CartSummary } from '../components/CartSummary';
 import { FaintButton } from '../components/FaintButton';
-import { ProductComments } from '../productComments';
 import type { Data } from '../getCartRecords';
+import { commentOf, withComment } from '../rules';
 
 /** The cart tab. */
 export default function CartPage() {
@@ -75,11 +76,18 @@ function GuestCard() {
 
 function CartContent() {
   const cart = useGetCartProvider();
-  const runCartChange = useUpdateCartProvider();
+  // An accepted change sends the page back to its loading view and reads the cart again; a
+  // failed one has been reported by the transport, and the cart stays as it was.
+  const cartChange = useChange(updateCart);
   // Coming back from checkout reads the cart again; the comments stay.
   useReloadOnFocus([getCartKey]);
   // Lives above the cell's states so that it outlasts the reloads after a quantity change.
-  const [comments] = useState(() => new ProductComments());
+  const [comments, setComments] = useState<readonly CheckoutComment[]>([]);
+  const onComment = useCallback(
+    (productId: string, text: string) =>
+      setComments((typed) => withComment(typed, productId, text)),
+    [],
+  );
   return (
     <AsyncStateAnimationView
       value={cart}
@@ -91,16 +99,16 @@ function CartContent() {
           <CartLines
             cart={data}
             comments={comments}
+            onComment={onComment}
             onQuantity={(line, quantity) => {
               const shopId = data.shop?._id ?? '';
-              // A request that failed has been reported by the transport; the cart stays as it was.
-              GetCart.updateCart(runCartChange, {
+              cartChange.mutate({
                 shopId,
                 branchId: shopId,
                 productId: line.product_id ?? '',
                 variantId: line.variant_id,
                 quantity,
-              }).catch(() => undefined);
+              });
             }}
           />
         )
@@ -114,10 +122,12 @@ type Line = NonNullable<Data['cart_items']>[number];
 function CartLines({
   cart,
   comments,
+  onComment,
   onQuantity,
 }: {
   cart: Data;
-  comments: ProductComments;
+  comments: readonly CheckoutComment[];
+  onComment: (productId: string, text: string) => void;
   onQuantity: (line: Line, quantity: number) => void;
 }) {
   const colors = useColors();
@@ -131,8 +141,8 @@ function CartLines({
             line={line}
             shop={cart.shop}
             isDeliverable={cart.isDeliverable}
-            comment={comments.get(line.product_id ?? '')}
-            onCommentChange={(text) => comments.set(line.product_id ?? '', text)}
+            comment={commentOf(comments, line.product_id ?? '')}
+            onCommentChange={(text) => onComment(line.product_id ?? '', text)}
             onQuantity={(quantity) => onQuantity(line, quantity)}
           />
         ))}
@@ -145,12 +155,8 @@ function CartLines({
       >
         <CartSummary
           cart={cart}
-          onCheckout={() =>
-            void nav.push('checkoutPage', {
-              total: checkoutTotal(cart),
-              extra: { comments: comments.toList() },
-            })
-          }
+          // Checkout reads the total from the cart itself; only the comments go with it.
+          onCheckout={() => void nav.push('checkoutPage', { extra: { comments } })}
         />
       </View>
     </View>

@@ -1,27 +1,23 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { showDialog } from '../../../ui/feedback';
+import type { Feedback } from '../../../ui/feedback';
 import { useColors } from '../../../ui/theme';
-
-export const clearCartTitle = 'Cart cannot be processed';
-
-/**
- * A refusal about stock ("quantities") cannot be cured by emptying the cart, so there
- * "Ok" only acknowledges it.
- */
-export function confirmsClearing(message: string): boolean {
-  return !message.includes('quantities');
-}
+import { clearCartTitle } from '../texts';
 
 export interface ClearCartConfirmationDialogProps {
   message: string;
+  /**
+   * Whether emptying the cart can cure the refusal; when it cannot, "Ok" only acknowledges it.
+   */
+  canClear: boolean;
   /** Settles the dialog: true only when the customer agrees to empty the cart. */
   onAnswer: (confirmed: boolean) => void;
 }
 
 export function ClearCartConfirmationDialog({
   message,
+  canClear,
   onAnswer,
 }: ClearCartConfirmationDialogProps) {
   const colors = useColors();
@@ -43,7 +39,7 @@ export function ClearCartConfirmationDialog({
         </Button>
         <Button
           mode="contained"
-          onPress={() => onAnswer(confirmsClearing(message))}
+          onPress={() => onAnswer(canClear)}
           accessibilityLabel="Ok"
           style={styles.ok}
         >
@@ -55,9 +51,15 @@ export function ClearCartConfirmationDialog({
 }
 
 /** Opens the dialog above every screen; a tap outside answers false. */
-export async function openClearCartConfirmationDialog(message: string): Promise<boolean> {
-  const answer = await showDialog<boolean>(
-    (close) => <ClearCartConfirmationDialog message={message} onAnswer={close} />,
+export async function openClearCartConfirmationDialog(
+  feedback: Feedback,
+  message: string,
+  canClear: boolean,
+): Promise<boolean> {
+  const answer = await feedback.showDialog<boolean>(
+    (close) => (
+      <ClearCartConfirmationDialog message={message} canClear={canClear} onAnswer={close} />
+    ),
     { white: true },
   );
   return answer === true;

@@ -1,5 +1,5 @@
 import { useLogout } from '../../../kernel/useLogout';
-import { showDialog } from '../../../ui/feedback';
+import type { Feedback } from '../../../ui/feedback';
 import { SignInToContinueView } from '../../../ui/views';
 
 function SignInDialogContent() {
@@ -7,6 +7,6 @@ function SignInDialogContent() {
 }
 
 /** Asks a guest to sign in; "Sign in" ends the guest session and closes every dialog. */
-export function openSignInToContinueDialog(): void {
-  void showDialog(() => <SignInDialogContent />, { white: true });
+export function openSignInToContinueDialog(feedback: Feedback): void {
+  void feedback.showDialog(() => <SignInDialogContent />, { white: true });
 }
