@@ -1,14 +1,13 @@
 /**
  * The home feed's notifier as plain functions: the feed's load, and the changes made from it.
  *
- * Cache effects: a cart change from the feed goes through the one cart mutation, which patches
- * every cached feed (see `homeFeedView` in cells.ts); choosing a primary address reloads the
- * feed through the address book's own invalidation.
+ * Cache effects: a cart change from the feed is the cart's own `updateCart`, which patches
+ * every cached feed through `recommendedLens` (feedRules.ts); choosing a primary address
+ * reloads the feed through the address book's own invalidation.
  */
 import { readAnswer } from '../../api/answer';
 import type { ActionContext } from '../../kernel/actionContext';
 import { resolveDeliveryPosition, setAsPrimaryAddress, type DeliverySource } from '../addresses';
-import type { CartChange, UpdateCartResult } from '../cart';
 import { HomePageState } from './HomePageState';
 import { UserHomeResponse } from './records';
 
@@ -32,14 +31,6 @@ export const HomePage = {
       nearByRestaurants: data?.near_by_restaurants,
       recommencedProducts: data?.recommended_products,
     });
-  },
-
-  /** A change from a recommended row; a failed change propagates and the row keeps its count. */
-  updateCart(
-    run: (change: CartChange) => Promise<UpdateCartResult>,
-    change: CartChange,
-  ): Promise<UpdateCartResult> {
-    return run(change);
   },
 
   setAsPrimaryAddress(ctx: ActionContext, addressId: string): Promise<boolean> {

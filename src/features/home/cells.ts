@@ -21,7 +21,7 @@ import {
 } from '../addresses';
 import { cartQuantityView } from '../cart';
 import { HomePage, type FeedSource } from './actions';
-import { mergeCartChange, nextLastVisitedShopId } from './feedRules';
+import { nextLastVisitedShopId, recommendedLens } from './feedRules';
 import type { HomePageState } from './HomePageState';
 
 export type { FeedSource } from './actions';
@@ -30,18 +30,6 @@ export const homeKeys = {
   all: ['homePageProvider'] as const,
   feed: (source: FeedSource | null) => [...homeKeys.all, deliverySourceKey(source)] as const,
 };
-
-/** The recommended rows show cart quantities; either of a row's ids finds it. */
-export const homeFeedView = cartQuantityView<HomePageState>({
-  quantityOf: (feed, productId) =>
-    feed.recommencedProducts?.find(
-      (entry) => entry._id === productId || entry.prod_info?.id === productId,
-    )?.cart_quantity?.value,
-  patch: (feed, change, result) =>
-    feed.copyWith({
-      recommencedProducts: mergeCartChange(feed.recommencedProducts ?? [], change, result),
-    }),
-});
 
 /**
  * The feed for the delivery position. The guest flag and the primary address are part of the
@@ -54,7 +42,7 @@ export function homePageProvider(
   return queryOptions({
     queryKey: homeKeys.feed(source),
     queryFn: () => HomePage.build(ctx, source),
-    meta: homeFeedView,
+    meta: cartQuantityView(recommendedLens),
   });
 }
 

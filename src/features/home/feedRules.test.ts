@@ -1,5 +1,7 @@
 import { Num } from '../../api/json';
-import { addChange, mergeCartChange, nextLastVisitedShopId, removeChange } from './feedRules';
+import type { UpdateCartResult } from '../cart';
+import { nextLastVisitedShopId, recommendedLens } from './feedRules';
+import { HomePageState } from './HomePageState';
 import { Data, type NearByRestaurants, type RecommendedProducts } from './records';
 import { recommended } from './testing/feedFixtures';
 
@@ -8,13 +10,19 @@ const list = (...entries: object[]) =>
 const quantities = (products: readonly RecommendedProducts[]) =>
   products.map((p) => p.cart_quantity?.value);
 
-describe('the merge after a cart change', () => {
+describe('the recommended rows after a cart change', () => {
   // Entry "e1" sells product "p1"; entry "e2" sells "p2"; the third has no quantity yet.
-  const feed = list(
-    recommended('e1', 'p1', 1),
-    recommended('e2', 'p2', 2),
-    recommended('e3', 'p3'),
-  );
+  const feed = new HomePageState({
+    recommencedProducts: list(
+      recommended('e1', 'p1', 1),
+      recommended('e2', 'p2', 2),
+      recommended('e3', 'p3'),
+    ),
+  });
+  const patched = (productId: string, quantity: number, result: UpdateCartResult) => {
+    const next = recommendedLens.patch(feed, { productId, quantity }, result);
+    return next === 'reload' ? next : quantities(next.recommencedProducts ?? []);
+  };
 
   test.each([
     [
@@ -38,6 +46,13 @@ describe('the merge after a cart change', () => {
       { cartCleared: true, isUpdated: true },
       [0, 0, 1],
     ],
+    [
+      'a product not in the list, with the cart emptied',
+      'x',
+      1,
+      { cartCleared: true, isUpdated: true },
+      [0, 0, 0],
+    ],
     ['a refused change', 'p1', 2, { cartCleared: false, isUpdated: false }, [1, 2, undefined]],
     [
       'a refused clearing change',
@@ -46,54 +61,53 @@ describe('the merge after a cart change', () => {
       { cartCleared: true, isUpdated: false },
       [1, 2, undefined],
     ],
-    [
-      'a product not in the list, with the cart emptied',
-      'x',
-      1,
-      { cartCleared: true, isUpdated: true },
-      [0, 0, 0],
-    ],
   ])('%s', (_, productId, quantity, result, expected) => {
-    expect(quantities(mergeCartChange(feed, { productId, quantity }, result))).toEqual(expected);
+    expect(patched(productId, quantity, result)).toEqual(expected);
   });
 
-  test('a refused change hands back the same list', () => {
-    expect(
-      mergeCartChange(
-        feed,
-        { productId: 'p1', quantity: 2 },
-        { cartCleared: false, isUpdated: false },
-      ),
-    ).toBe(feed);
+  test('a change that touches no row hands back the same feed, and a new quantity is an integer', () => {
+    const accepted = { cartCleared: false, isUpdated: true };
+    expect(recommendedLens.patch(feed, { productId: 'x', quantity: 2 }, accepted)).toBe(feed);
+    const next = recommendedLens.patch(feed, { productId: 'p1', quantity: 2 }, accepted);
+    expect(next !== 'reload' && next.recommencedProducts?.[0].cart_quantity).toEqual(
+      Num.integer(2),
+    );
   });
 
-  test('the new quantity is written as an integer', () => {
-    const [entry] = mergeCartChange(feed, addChange(feed[0]), {
-      cartCleared: false,
-      isUpdated: true,
-    });
-    expect(entry.cart_quantity).toEqual(Num.integer(2));
+  test('a feed without recommended rows stays without them', () => {
+    const empty = new HomePageState({});
+    const next = recommendedLens.patch(
+      empty,
+      { productId: 'p1', quantity: 1 },
+      {
+        cartCleared: true,
+        isUpdated: true,
+      },
+    );
+    expect(next).toBe(empty);
   });
 });
 
-describe('what the controls of a recommended entry send', () => {
+describe('what the controls of a recommended row send', () => {
+  // "+" names the product, "−" the entry; the shop is also the branch.
   test.each([
-    [
-      'with a quantity',
-      recommended('e1', 'p1', 2),
-      { productId: 'p1', quantity: 3 },
-      { productId: 'e1', quantity: 1 },
-    ],
-    [
-      'without a quantity',
-      recommended('e1', 'p1'),
-      { productId: 'p1', quantity: 1 },
-      { productId: 'e1', quantity: 0 },
-    ],
-  ])('%s', (_, raw, add, remove) => {
+    ['with a quantity', recommended('e1', 'p1', 2), ['p1', 3], ['e1', 1]],
+    ['without a quantity', recommended('e1', 'p1'), ['p1', 1], ['e1', 0]],
+  ])('%s', (_, raw, [addId, added], [removeId, removed]) => {
     const [entry] = list(raw);
-    expect(addChange(entry)).toEqual(add);
-    expect(removeChange(entry)).toEqual(remove);
+    const sent = { shopId: 'shop-1', branchId: 'shop-1', variantId: 'v-p1' };
+    expect(recommendedLens.stepChange(entry, 1)).toEqual({
+      ...sent,
+      productId: addId,
+      quantity: added,
+      step: 1,
+    });
+    expect(recommendedLens.stepChange(entry, -1)).toEqual({
+      ...sent,
+      productId: removeId,
+      quantity: removed,
+      step: -1,
+    });
   });
 });
 

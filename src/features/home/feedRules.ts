@@ -1,5 +1,6 @@
 import { Num } from '../../api/json/index.ts';
-import type { UpdateCartResult } from '../cart';
+import { quantityLens } from '../cart';
+import type { HomePageState } from './HomePageState';
 import type { NearByRestaurants, RecommendedProducts } from './records';
 
 /**
@@ -15,35 +16,24 @@ export function nextLastVisitedShopId(
   return restaurants[0].id ?? '';
 }
 
-export interface SentChange {
-  productId: string;
-  quantity: number;
-}
-
 /**
- * The recommended list after a cart change. The add control sends the product's id and the
- * remove control the entry's own id, so an entry matches on either; when the cart was emptied
- * to make room, every other entry is out of the cart.
+ * The recommended rows and their cart quantities. The add control names the product and the
+ * remove control the entry's own id, so an entry matches on either; the feed shows products of
+ * several shops, so once the cart was emptied to make room, every other entry is out of it.
  */
-export function mergeCartChange(
-  products: readonly RecommendedProducts[],
-  change: SentChange,
-  result: UpdateCartResult,
-): readonly RecommendedProducts[] {
-  if (!result.isUpdated) return products;
-  return products.map((entry) => {
-    if (entry._id === change.productId || entry.prod_info?.id === change.productId) {
-      return { ...entry, cart_quantity: Num.integer(change.quantity) };
-    }
-    return result.cartCleared ? { ...entry, cart_quantity: Num.integer(0) } : entry;
-  });
-}
-
-/** What the two controls of a recommended entry send. */
-export function addChange(entry: RecommendedProducts): SentChange {
-  return { productId: entry.prod_info?.id ?? '', quantity: (entry.cart_quantity?.value ?? 0) + 1 };
-}
-
-export function removeChange(entry: RecommendedProducts): SentChange {
-  return { productId: entry._id ?? '', quantity: (entry.cart_quantity?.value ?? 1) - 1 };
-}
+export const recommendedLens = quantityLens<HomePageState, RecommendedProducts>({
+  groups: (feed) => (feed.recommencedProducts === undefined ? [] : [feed.recommencedProducts]),
+  mapGroups: (feed, rewrite) =>
+    feed.recommencedProducts === undefined
+      ? feed
+      : feed.copyWith({ recommencedProducts: rewrite(feed.recommencedProducts) }),
+  isOf: (entry, productId) => entry._id === productId || entry.prod_info?.id === productId,
+  quantityOf: (entry) => entry.cart_quantity?.value,
+  withQuantity: (entry, quantity) => ({ ...entry, cart_quantity: Num.integer(quantity) }),
+  productOf: (entry, step) => ({
+    shopId: entry.shop_id ?? '',
+    variantId: entry.prod_info?.variant_id,
+    productId: (step === 1 ? entry.prod_info?.id : entry._id) ?? '',
+  }),
+  shops: 'several',
+});

@@ -22,6 +22,7 @@ import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useActionContext } from '../../../kernel/actionContext';
+import { useChange } from '../../../kernel/change';
 import type { ParamsArg, RouteName } from '../../../kernel/routes';
 import { reloadInOrder, useReloadOnFocus } from '../../../kernel/useReloadOnFocus';
 import { platformLocation } from '../../../platform/location';
@@ -30,15 +31,14 @@ import { useAnimatedNumber } from '../../../ui/useAnimatedNumber';
 import { errorText, locationDeniedText, somethingWentWrongText } from '../../../ui/views';
 import { LottieAnimationBox } from '../../../ui/views/AsyncStateAnimationView';
 import { locationQueryKey, primaryAddressQueryKey } from '../../addresses';
-import { useUpdateCartProvider } from '../../cart';
-import { HomePage as Feed } from '../actions';
+import { updateCart } from '../../cart';
 import { homeKeys, useHomePageProvider } from '../cells';
 import { CarouselList } from '../components/CarouselList';
 import { RecommendedForYouHeader, RecommendedRow } from '../components/RecommendedForYou';
 import { RestaurantsNearYou } from '../components/RestaurantsNearYou';
 import { TopCategoriesList } from '../components/TopCategoriesList';
 import { HEADER_HEIGHT, UserNameAndLocation } from '../components/UserNameAndLocation';
-import { addChange, removeChange } from '../feedRules';
+import { recommendedLens } from '../feedRules';
 import type { HomePageFields, HomePageState } from '../HomePageState';
 import type { RecommendedProducts } from '../records';
 import { useForeground } from '../useForeground';
@@ -114,7 +114,9 @@ function keyOf(item: HomeItem): string {
 export default function HomePage() {
   const { queryClient } = useActionContext();
   const value = useHomePageProvider();
-  const runCartChange = useUpdateCartProvider();
+  // A change the backend never answered has been reported by the transport; the row keeps its
+  // quantity.
+  const { mutate: sendCartChange } = useChange(updateCart);
   const isFocused = useIsFocused();
   const { height } = useWindowDimensions();
   const scrollY = useAnimatedNumber(0);
@@ -158,21 +160,9 @@ export default function HomePage() {
     [open],
   );
   const changeCart = useCallback(
-    (entry: RecommendedProducts, step: 1 | -1) => {
-      const sent = step === 1 ? addChange(entry) : removeChange(entry);
-      const shopId = entry.shop_id ?? '';
-      // A change the backend never answered has been reported by the transport; the row keeps
-      // its quantity.
-      Feed.updateCart(runCartChange, {
-        shopId,
-        branchId: shopId,
-        variantId: entry.prod_info?.variant_id,
-        productId: sent.productId,
-        quantity: sent.quantity,
-        step,
-      }).catch(() => undefined);
-    },
-    [runCartChange],
+    (entry: RecommendedProducts, step: 1 | -1) =>
+      sendCartChange(recommendedLens.stepChange(entry, step)),
+    [sendCartChange],
   );
 
   const items = itemsOf(value);
