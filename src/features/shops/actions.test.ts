@@ -1,8 +1,7 @@
 import { createQueryClient } from '../../kernel/queryClient';
 import { testActionContext } from '../../kernel/testing/testActionContext';
-import { GetShopDetails, SeeAllShops, menuCartChange, type ShopsSource } from './actions';
+import { GetShopDetails, SeeAllShops, type ShopsSource } from './actions';
 import { shopKeys } from './cells';
-import { mergeMenuCartChange, menuQuantityOf } from './menuRules';
 import { ShopMenu } from './records';
 import {
   knowDevicePosition,
@@ -115,57 +114,6 @@ describe('one shop', () => {
   ])('%s with a value of the wrong type fails', async (_, body, load, path) => {
     const { ctx } = withDevice(() => body);
     await expect(load(ctx)).rejects.toThrow(path);
-  });
-});
-
-describe('a cart change from the menu', () => {
-  const parse = (products: object[]) =>
-    ShopMenu.CategoryArray.parse(JSON.stringify(section('c1', 'Grills', products)));
-
-  test.each([
-    ['"+" with no quantity yet', {}, 1, 1],
-    ['"+" on 2', { cart_quantity: 2 }, 1, 3],
-    ['"−" with no quantity', {}, -1, 0],
-    ['"−" on 2', { cart_quantity: 2 }, -1, 1],
-  ] as const)(
-    '%s sends the product id, its variant and the shop as branch',
-    (_, extra, step, quantity) => {
-      const [product] = parse([entry('p1', { _id: 'e1', ...extra })]).products!;
-      expect(menuCartChange(product, step)).toEqual({
-        shopId: 'shop-1',
-        branchId: 'shop-1',
-        productId: 'p1',
-        variantId: 'v-p1',
-        quantity,
-        step,
-      });
-    },
-  );
-
-  test('an accepted change sets the first entry of the product in the section, found by either id', () => {
-    const menu = parse([
-      entry('p1', { _id: 'e1', cart_quantity: 1 }),
-      entry('p2', { cart_quantity: 0 }),
-      entry('p1', { _id: 'e3', cart_quantity: 1 }),
-    ]);
-    const quantities = (s: typeof menu) => s.products!.map((p) => p.cart_quantity);
-    const accepted = { cartCleared: false, isUpdated: true };
-
-    expect(
-      quantities(mergeMenuCartChange(menu, { productId: 'p1', quantity: 4 }, accepted)),
-    ).toEqual([4, 0, 1]);
-    expect(
-      quantities(mergeMenuCartChange(menu, { productId: 'e3', quantity: 4 }, accepted)),
-    ).toEqual([1, 0, 4]);
-    expect(
-      mergeMenuCartChange(
-        menu,
-        { productId: 'p1', quantity: 4 },
-        { ...accepted, isUpdated: false },
-      ),
-    ).toBe(menu);
-    expect(menuQuantityOf(menu, 'p2')).toBe(0);
-    expect(menuQuantityOf(menu, 'p9')).toBeUndefined();
   });
 });
 

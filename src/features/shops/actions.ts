@@ -1,16 +1,15 @@
 /**
  * The shop lists' notifiers as plain functions: one page of the nearby shops, one shop's
- * header, one page of its menu, and a cart change from the menu.
+ * header and one page of its menu.
  *
- * Cache effects: a cart change from the menu goes through the one cart mutation, which patches
- * every cached menu (see `shopMenuView` in cells.ts). Closing a product page opened from the
+ * Cache effects: a cart change from the menu is the cart's own `updateCart`, which patches
+ * every cached menu through `menuLens` (menuRules.ts). Closing a product page opened from the
  * menu invalidates the whole `getShopDetailsProvider` family (`openMenuProduct`), so every
  * open menu reads its pages again with fresh cart quantities.
  */
 import { readAnswer } from '../../api/answer';
 import type { ActionContext } from '../../kernel/actionContext';
 import { readLocation, resolveDeliveryPosition, type DeliverySource } from '../addresses';
-import { stepChange, type CartChange, type UpdateCartResult } from '../cart';
 import type { CategoryArray, Products } from './shopProductsRecords';
 import { SeeAllShopsResponse, type ShopData } from './seeAllShopsRecords';
 import { ShopInfoResponse, type ShopInfo } from './shopInfoRecords';
@@ -80,18 +79,6 @@ export const GetShopDetails = {
   },
 
   /**
-   * "+" or "−" on a menu row, through the one cart mutation; the shown quantity follows from
-   * the mutation's patch of every cached menu. A change the backend never answered propagates.
-   */
-  updateCart(
-    run: (change: CartChange) => Promise<UpdateCartResult>,
-    entry: Products,
-    step: 1 | -1,
-  ): Promise<UpdateCartResult> {
-    return run(menuCartChange(entry, step));
-  },
-
-  /**
    * Opens a menu product; once its page closes, every shop's menu reads its pages again,
    * since the cart may have changed there.
    */
@@ -103,13 +90,3 @@ export const GetShopDetails = {
     await ctx.queryClient.invalidateQueries({ queryKey: shopFamilyKey });
   },
 };
-
-/** What a menu row's "+" (step 1) or "−" (step −1) sends. */
-export function menuCartChange(entry: Products, step: 1 | -1): CartChange {
-  const product = {
-    shopId: entry.shop_id ?? '',
-    variantId: entry.product_id?.variant_id,
-    productId: entry.product_id?._id ?? '',
-  };
-  return stepChange(product, entry.cart_quantity, step);
-}

@@ -3,23 +3,15 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { useActionContext, type ActionContext } from '../../kernel/actionContext';
-import {
-  findPagedItem,
-  mapPagedItems,
-  pagedListOptions,
-  usePagedList,
-  type PagedData,
-  type PagedList,
-} from '../../kernel/pagedList';
+import { pagedListOptions, usePagedList, type PagedList } from '../../kernel/pagedList';
 import { useIsGuest } from '../../session/globalCells';
 import type { QueryState } from '../../ui/views';
 import { deliverySourceKey, useDeliverySource } from '../addresses';
 import { cartQuantityView } from '../cart';
 import { GetShopDetails, SeeAllShops, shopFamilyKey, type ShopsSource } from './actions';
 import { GetShopDetailsState } from './GetShopDetailsState';
-import { mergeMenuCartChange, menuQuantityOf } from './menuRules';
+import { menuLens } from './menuRules';
 import type { ShopData } from './seeAllShopsRecords';
-import type { CategoryArray } from './shopProductsRecords';
 
 export type { ShopsSource } from './actions';
 
@@ -90,20 +82,6 @@ export function useSeeAllShopsProvider(): ShopsListValue<readonly ShopData[]> {
   return { value: shownState(list, list.items), loadMore: list.loadMore };
 }
 
-/** The menu rows show cart quantities; an entry is found by its own id or its product's. */
-export const shopMenuView = cartQuantityView<PagedData<CategoryArray>>({
-  quantityOf: (data, productId) => {
-    let quantity: number | undefined;
-    findPagedItem(data, (section) => {
-      quantity = menuQuantityOf(section, productId);
-      return quantity !== undefined;
-    });
-    return quantity;
-  },
-  patch: (data, change, result) =>
-    mapPagedItems(data, (section) => mergeMenuCartChange(section, change, result)),
-});
-
 /**
  * One shop's cells: its header (the first record of its answer, or null) and its menu, page by
  * page. Both sit under the shop's key, so they load, reload and go together.
@@ -121,7 +99,7 @@ export function getShopDetailsProvider(
     menu: pagedListOptions({
       queryKey: shopKeys.menu(shopId, isGuest),
       fetchPage: (page) => GetShopDetails.getCategories(ctx, shopId, isGuest, page),
-      meta: shopMenuView,
+      meta: cartQuantityView(menuLens),
     }),
   };
 }

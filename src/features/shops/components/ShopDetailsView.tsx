@@ -4,14 +4,16 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useActionContext } from '../../../kernel/actionContext';
+import { useChange } from '../../../kernel/change';
 import { useReloadOnFocus } from '../../../kernel/useReloadOnFocus';
 import { lastVisitedShopIdProvider } from '../../../session/globalCells';
 import { white } from '../../../ui/theme/colors';
 import { AsyncStateAnimationView } from '../../../ui/views';
-import { useUpdateCartProvider } from '../../cart';
+import { updateCart } from '../../cart';
 import { GetShopDetails } from '../actions';
 import { shopKeys, useGetShopDetailsProvider } from '../cells';
 import type { GetShopDetailsState } from '../GetShopDetailsState';
+import { menuLens } from '../menuRules';
 import type { CategoryArray, Products } from '../shopProductsRecords';
 import { MenuItem, MenuSectionHeader } from './MenuItem';
 import { RestaurantDetails } from './RestaurantDetails';
@@ -107,7 +109,9 @@ function ShopPage({
   loadMore: () => void;
 }) {
   const ctx = useActionContext();
-  const runCartChange = useUpdateCartProvider();
+  // A change the backend never answered has been reported by the transport; the row keeps its
+  // quantity.
+  const { mutate: sendCartChange } = useChange(updateCart);
   // A category continued on the next page is a section of its own, so keys go by position.
   const sections = useMemo<MenuSection[]>(
     () =>
@@ -119,12 +123,8 @@ function ShopPage({
     [state.categories],
   );
   const change = useCallback(
-    (entry: Products, step: 1 | -1) => {
-      // A change the backend never answered has been reported by the transport; the row
-      // keeps its quantity.
-      GetShopDetails.updateCart(runCartChange, entry, step).catch(() => undefined);
-    },
-    [runCartChange],
+    (entry: Products, step: 1 | -1) => sendCartChange(menuLens.stepChange(entry, step)),
+    [sendCartChange],
   );
   const onAdd = useCallback((entry: Products) => change(entry, 1), [change]);
   const onRemove = useCallback((entry: Products) => change(entry, -1), [change]);
