@@ -1,14 +1,12 @@
 /**
- * The category and product pages' loads, and the cart changes made from them.
+ * The category and product pages' loads.
  *
- * Cache effects: a change goes through the one cart mutation, which patches every cached
- * category list and product page (see `topProductsView` and `viewProductView` in cells.ts)
- * and reloads them all after the cart was emptied to make room for another shop.
+ * Cache effects: a cart change from these pages is the cart's own `updateCart`, which patches
+ * every cached category list and product page through their lenses (rules.ts).
  */
 import { readAnswer } from '../../api/answer';
 import type { ActionContext } from '../../kernel/actionContext';
 import { readLocation } from '../addresses';
-import type { CartChange, UpdateCartResult } from '../cart';
 import type { CategoriesData } from '../home';
 import {
   GetCategoryInfoResponse,
@@ -19,7 +17,6 @@ import {
 } from './records';
 
 type LoadContext = Pick<ActionContext, 'api' | 'queryClient'>;
-type RunCartChange = (change: CartChange) => Promise<UpdateCartResult>;
 
 export const productNotFoundText = 'Product not found';
 
@@ -52,11 +49,6 @@ export const TopProductsController = {
     }
     return readAnswer(result, GetCategoryInfoResponse).data?.[0]?.categoryArray ?? [];
   },
-
-  /** A change from a product row; a failed change propagates and the row keeps its count. */
-  updateCart(run: RunCartChange, change: CartChange): Promise<UpdateCartResult> {
-    return run(change);
-  },
 };
 
 export const ViewProduct = {
@@ -73,10 +65,5 @@ export const ViewProduct = {
     const product = readAnswer(result, GetProductResponse).data?.[0];
     if (product === undefined) throw new Error(productNotFoundText);
     return product;
-  },
-
-  /** A change from the product page; a failed change propagates and the page keeps its count. */
-  updateCart(run: RunCartChange, change: CartChange): Promise<UpdateCartResult> {
-    return run(change);
   },
 };

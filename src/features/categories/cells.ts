@@ -8,13 +8,7 @@ import { cartQuantityView } from '../cart';
 import type { CategoriesData } from '../home';
 import { TopCategoriesController, TopProductsController, ViewProduct } from './actions';
 import type { CategoryProducts, SingleProduct } from './records';
-import {
-  categoryQuantity,
-  isCategoryEntryOf,
-  isProductOf,
-  mergeCategoryCartChange,
-  productAfterCartChange,
-} from './rules';
+import { categoryProductsLens, productPageLens } from './rules';
 
 type LoadContext = Pick<ActionContext, 'api' | 'queryClient'>;
 type CategoryArray = CategoryProducts.CategoryArray;
@@ -55,13 +49,6 @@ export function useTopCategoriesControllerProvider(): UseQueryResult<readonly Ca
   return useQuery(topCategoriesControllerProvider(ctx, useIsGuest()));
 }
 
-/** The product rows show cart quantities. */
-export const topProductsView = cartQuantityView<readonly CategoryArray[]>({
-  quantityOf: (list, productId) =>
-    categoryQuantity(list.find((entry) => isCategoryEntryOf(entry, productId))),
-  patch: mergeCategoryCartChange,
-});
-
 export function topProductsControllerProvider(
   ctx: LoadContext,
   categoryId: string,
@@ -70,7 +57,7 @@ export function topProductsControllerProvider(
   return queryOptions({
     queryKey: topProductsKeys.list(categoryId, isGuest),
     queryFn: () => TopProductsController.build(ctx, categoryId, isGuest),
-    meta: topProductsView,
+    meta: cartQuantityView(categoryProductsLens),
   });
 }
 
@@ -81,13 +68,6 @@ export function useTopProductsControllerProvider(
   return useQuery(topProductsControllerProvider(ctx, categoryId, useIsGuest()));
 }
 
-/** The product page shows its product's cart quantity. */
-export const viewProductView = cartQuantityView<ProductData>({
-  quantityOf: (product, productId) =>
-    isProductOf(product, productId) ? product.cart_quantity : undefined,
-  patch: productAfterCartChange,
-});
-
 export function viewProductProvider(
   ctx: LoadContext,
   productId: string,
@@ -97,7 +77,7 @@ export function viewProductProvider(
   return queryOptions({
     queryKey: viewProductKeys.page(productId, shopId, isGuest),
     queryFn: () => ViewProduct.build(ctx, productId, shopId, isGuest),
-    meta: viewProductView,
+    meta: cartQuantityView(productPageLens),
   });
 }
 

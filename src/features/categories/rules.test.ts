@@ -1,15 +1,6 @@
 import { Num } from '../../api/json/index.ts';
 import { CategoryProducts, GetCategoryInfoResponse, GetProductResponse } from './records';
-import {
-  categoryAddChange,
-  categoryRemoveChange,
-  discountBadgeText,
-  mergeCategoryCartChange,
-  priceTexts,
-  productAddChange,
-  productAfterCartChange,
-  productRemoveChange,
-} from './rules';
+import { categoryProductsLens, discountBadgeText, priceTexts, productPageLens } from './rules';
 
 /** Entries as the backend writes them, so that 2.0 stays a decimal. */
 function categoryList(text: string): CategoryProducts.CategoryArray[] {
@@ -54,11 +45,20 @@ describe('a category product sent to the cart', () => {
   const sent = { shopId: 's1', branchId: 's1', variantId: 'v1', productId: 'p1' };
 
   it.each([
-    ['a decimal 2.0', ',"cartQuantity":2.0', 3, 1],
-    ['an absent quantity', '', 1, 0],
-  ])('with %s', (_, quantity, added, removed) => {
-    expect(categoryAddChange(entry(quantity))).toEqual({ ...sent, quantity: added, step: 1 });
-    expect(categoryRemoveChange(entry(quantity))).toEqual({ ...sent, quantity: removed, step: -1 });
+    ['a decimal 2.0', ',"cartQuantity":2.0', 2, 3, 1],
+    ['an absent quantity', '', undefined, 1, 0],
+  ])('with %s', (_, quantity, shown, added, removed) => {
+    expect(categoryProductsLens.entryQuantity(entry(quantity))).toBe(shown);
+    expect(categoryProductsLens.stepChange(entry(quantity), 1)).toEqual({
+      ...sent,
+      quantity: added,
+      step: 1,
+    });
+    expect(categoryProductsLens.stepChange(entry(quantity), -1)).toEqual({
+      ...sent,
+      quantity: removed,
+      step: -1,
+    });
   });
 });
 
@@ -68,15 +68,15 @@ describe('a category list after a cart change', () => {
       '{"id":"e2","generic_product":{"id":"p2"},"cartQuantity":4},' +
       '{"id":"p3","cartQuantity":2}]',
   );
-  const shown = (entries: readonly CategoryProducts.CategoryArray[]) =>
-    entries.map((entry) => entry.cartQuantity?.value);
+  const shown = (entries: readonly CategoryProducts.CategoryArray[] | 'reload') =>
+    entries === 'reload' ? entries : entries.map((entry) => entry.cartQuantity?.value);
 
   it.each([
     ['an accepted change shows on the product sent', 'p1', false, [5, 4, 2]],
     ['an entry is also found by its own id', 'p3', false, [1, 4, 5]],
     ['a change applied to an emptied cart leaves the others at 0', 'p2', true, [0, 5, 0]],
   ])('%s', (_, productId, cartCleared, quantities) => {
-    const merged = mergeCategoryCartChange(
+    const merged = categoryProductsLens.patch(
       list,
       { productId, quantity: 5 },
       { cartCleared, isUpdated: true },
@@ -86,7 +86,7 @@ describe('a category list after a cart change', () => {
 
   it('a change that was not applied leaves the list as it was', () => {
     const result = { cartCleared: true, isUpdated: false };
-    expect(mergeCategoryCartChange(list, { productId: 'p1', quantity: 5 }, result)).toBe(list);
+    expect(categoryProductsLens.patch(list, { productId: 'p1', quantity: 5 }, result)).toBe(list);
   });
 });
 
@@ -97,23 +97,31 @@ describe('the product page and the cart', () => {
   const sent = { shopId: 's1', branchId: 's1', variantId: 'v1', productId: 'p1' };
 
   it('sends the product id with one more or one less; absent counts as 0 and 1', () => {
-    expect(productAddChange(page)).toEqual({ ...sent, quantity: 3, step: 1 });
-    expect(productRemoveChange(page)).toEqual({ ...sent, quantity: 1, step: -1 });
+    expect(productPageLens.stepChange(page, 1)).toEqual({ ...sent, quantity: 3, step: 1 });
+    expect(productPageLens.stepChange(page, -1)).toEqual({ ...sent, quantity: 1, step: -1 });
     const fresh = { ...page, cart_quantity: undefined };
-    expect(productAddChange(fresh).quantity).toBe(1);
-    expect(productRemoveChange(fresh).quantity).toBe(0);
+    expect(productPageLens.stepChange(fresh, 1).quantity).toBe(1);
+    expect(productPageLens.stepChange(fresh, -1).quantity).toBe(0);
   });
 
-  it.each([
-    ['an accepted change of this product', 'p1', true, 7],
-    ['an accepted change of another product', 'p9', true, 2],
-    ['a change that was not applied', 'p1', false, 2],
-  ])('%s', (_, productId, isUpdated, quantity) => {
-    const after = productAfterCartChange(
-      page,
-      { productId, quantity: 7 },
-      { cartCleared: false, isUpdated },
-    );
-    expect(after.cart_quantity).toBe(quantity);
+  it.each<[string, string, { cartCleared: boolean; isUpdated: boolean }, number | 'reload']>([
+    ['an accepted change of this product', 'p1', { cartCleared: false, isUpdated: true }, 7],
+    ['an accepted change of another product', 'p9', { cartCleared: false, isUpdated: true }, 2],
+    [
+      'this product, after the cart was emptied for it',
+      'e1',
+      { cartCleared: true, isUpdated: true },
+      7,
+    ],
+    [
+      'another product, after the cart was emptied for it',
+      'p9',
+      { cartCleared: true, isUpdated: true },
+      'reload',
+    ],
+    ['a change that was not applied', 'p1', { cartCleared: false, isUpdated: false }, 2],
+  ])('%s', (_, productId, result, quantity) => {
+    const after = productPageLens.patch(page, { productId, quantity: 7 }, result);
+    expect(after === 'reload' ? after : after.cart_quantity).toBe(quantity);
   });
 });

@@ -1,9 +1,9 @@
 /**
- * What the category and product pages send to the cart, how an accepted change shows in their
- * data, and the price and discount texts they draw.
+ * How the category and product pages show cart quantities (what they send to the cart and how
+ * an accepted change shows in their data), and the price and discount texts they draw.
  */
 import { Num, type JsonValue } from '../../api/json/index.ts';
-import { stepChange, type CartChange, type SentCartChange, type UpdateCartResult } from '../cart';
+import { quantityLens } from '../cart';
 import { anyText } from '../home';
 import type { CategoryProducts, SingleProduct } from './records';
 
@@ -42,81 +42,46 @@ export function discountBadgeText(product: ProductData): string | undefined {
 
 // Category products
 
-/** The entry's shown cart quantity as a whole number (2.0 counts as 2). */
-export function categoryQuantity(entry: CategoryArray | undefined): number | undefined {
-  const value = entry?.cartQuantity?.value;
-  return value === undefined ? undefined : Math.trunc(value);
-}
-
 /**
- * The controls send the product's id, which need not be the entry's own: an entry matches on
- * either, so the count a customer changed is the count they see.
+ * A category's products and their cart quantities. The controls send the product's id, which
+ * need not be the entry's own: an entry matches on either, so the count a customer changed is
+ * the count they see. A quantity is shown whole (2.0 counts as 2). The list holds products of
+ * several shops, so once the cart was emptied for another shop every other entry shows 0.
  */
-export function isCategoryEntryOf(entry: CategoryArray, productId: string): boolean {
-  return entry.id === productId || entry.generic_product?.id === productId;
-}
-
-function categoryChange(entry: CategoryArray, step: 1 | -1): CartChange {
-  const product = {
+export const categoryProductsLens = quantityLens<readonly CategoryArray[], CategoryArray>({
+  groups: (list) => [list],
+  mapGroups: (list, rewrite) => rewrite(list),
+  isOf: (entry, productId) => entry.id === productId || entry.generic_product?.id === productId,
+  quantityOf: (entry) => {
+    const value = entry.cartQuantity?.value;
+    return value === undefined ? undefined : Math.trunc(value);
+  },
+  withQuantity: (entry, quantity) => ({ ...entry, cartQuantity: Num.integer(quantity) }),
+  productOf: (entry) => ({
     shopId: entry.shop_info?.id ?? '',
     variantId: entry.generic_product?.variant_id,
     productId: entry.generic_product?.id ?? '',
-  };
-  return stepChange(product, categoryQuantity(entry), step);
-}
-
-export function categoryAddChange(entry: CategoryArray): CartChange {
-  return categoryChange(entry, 1);
-}
-
-export function categoryRemoveChange(entry: CategoryArray): CartChange {
-  return categoryChange(entry, -1);
-}
-
-/** The list after a change: the product shows the quantity sent; after a clear, others show 0. */
-export function mergeCategoryCartChange(
-  list: readonly CategoryArray[],
-  change: SentCartChange,
-  result: UpdateCartResult,
-): readonly CategoryArray[] {
-  if (!result.isUpdated) return list;
-  return list.map((entry) => {
-    if (isCategoryEntryOf(entry, change.productId)) {
-      return { ...entry, cartQuantity: Num.integer(change.quantity) };
-    }
-    return result.cartCleared ? { ...entry, cartQuantity: Num.integer(0) } : entry;
-  });
-}
+  }),
+  shops: 'several',
+});
 
 // The single product
 
-export function isProductOf(product: ProductData, productId: string): boolean {
-  return product._id === productId || product.product_id?._id === productId;
-}
-
-function productChange(product: ProductData, step: 1 | -1): CartChange {
-  const changed = {
+/**
+ * The product page's product and its cart quantity. It shows one product of one shop: after
+ * the cart was emptied for it, nothing else on the page changes, and a page of another
+ * product is read again.
+ */
+export const productPageLens = quantityLens<ProductData, ProductData>({
+  groups: (product) => [[product]],
+  mapGroups: (product, rewrite) => rewrite([product])[0] ?? product,
+  isOf: (product, productId) => product._id === productId || product.product_id?._id === productId,
+  quantityOf: (product) => product.cart_quantity,
+  withQuantity: (product, quantity) => ({ ...product, cart_quantity: quantity }),
+  productOf: (product) => ({
     shopId: product.shop_id ?? '',
     variantId: product.product_id?.variant_id,
     productId: product.product_id?._id ?? '',
-  };
-  return stepChange(changed, product.cart_quantity, step);
-}
-
-export function productAddChange(product: ProductData): CartChange {
-  return productChange(product, 1);
-}
-
-export function productRemoveChange(product: ProductData): CartChange {
-  return productChange(product, -1);
-}
-
-/** The page shows a single product, so an emptied cart changes nothing else on it. */
-export function productAfterCartChange(
-  product: ProductData,
-  change: SentCartChange,
-  result: UpdateCartResult,
-): ProductData {
-  if (!result.isUpdated || !isProductOf(product, change.productId)) return product;
-  return { ...product, cart_quantity: change.quantity };
-}
+  }),
+  shops: 'one',
+});

@@ -1,32 +1,28 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useChange } from '../../../kernel/change';
 import { useReloadOnFocus } from '../../../kernel/useReloadOnFocus';
 import { useRouteParams } from '../../../kernel/useRouteParams';
 import { white } from '../../../ui/theme/colors';
 import { AsyncStateView } from '../../../ui/views';
-import { useUpdateCartProvider, type CartChange } from '../../cart';
-import { TopProductsController } from '../actions';
+import { updateCart } from '../../cart';
 import { topProductsKeys, useTopProductsControllerProvider } from '../cells';
 import { PageBar } from '../components/PageBar';
 import { ProductRow } from '../components/ProductRow';
 import { useOpener } from '../components/useOpener';
-import { categoryAddChange, categoryQuantity, categoryRemoveChange, priceTexts } from '../rules';
+import { categoryProductsLens, priceTexts } from '../rules';
 
 /** The products of one category across the shops near the customer. */
 export default function TopProductsPage() {
   const { categoryId = '' } = useRouteParams('topProductsPage');
   const products = useTopProductsControllerProvider(categoryId);
-  const runCartChange = useUpdateCartProvider();
+  // A change the backend never answered has been reported by the transport; the row keeps its
+  // quantity.
+  const cartChange = useChange(updateCart);
   const open = useOpener();
   // Back from a product page, the list reads itself again so quantities changed there show.
   useReloadOnFocus([topProductsKeys.category(categoryId)]);
-
-  const change = (cart: CartChange) => {
-    // A change the backend never answered has been reported by the transport; the row keeps
-    // its quantity.
-    TopProductsController.updateCart(runCartChange, cart).catch(() => undefined);
-  };
 
   return (
     <View style={styles.page}>
@@ -53,7 +49,7 @@ export default function TopProductsPage() {
                     isDeliverable={item.isDeliverable}
                     oldPrice={prices.oldPrice}
                     price={prices.price}
-                    quantity={categoryQuantity(item)}
+                    quantity={categoryProductsLens.entryQuantity(item)}
                     outOfStock={item.out_of_stock ?? false}
                     isShopOpen={item.shop_info?.is_open ?? false}
                     onOpen={() =>
@@ -62,8 +58,8 @@ export default function TopProductsPage() {
                         shop_id: item.shop_info?.id ?? '',
                       })
                     }
-                    onAdd={() => change(categoryAddChange(item))}
-                    onRemove={() => change(categoryRemoveChange(item))}
+                    onAdd={() => cartChange.mutate(categoryProductsLens.stepChange(item, 1))}
+                    onRemove={() => cartChange.mutate(categoryProductsLens.stepChange(item, -1))}
                   />
                 );
               }}

@@ -3,16 +3,17 @@ import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'r
 import { Text } from 'react-native-paper';
 
 import { settings } from '../../../config/settings';
+import { useChange } from '../../../kernel/change';
 import { useRouteParams } from '../../../kernel/useRouteParams';
 import { useColors } from '../../../ui/theme';
 import { amberText, greyText, white } from '../../../ui/theme/colors';
 import { AsyncStateAnimationView, AsyncStateView, CachedImage } from '../../../ui/views';
-import { AddToCartButton, useUpdateCartProvider, type CartChange } from '../../cart';
-import { productNotFoundText, ViewProduct } from '../actions';
+import { AddToCartButton, updateCart } from '../../cart';
+import { productNotFoundText } from '../actions';
 import { useViewProductProvider } from '../cells';
 import { PageBar } from '../components/PageBar';
 import type { SingleProduct } from '../records';
-import { discountBadgeText, priceTexts, productAddChange, productRemoveChange } from '../rules';
+import { discountBadgeText, priceTexts, productPageLens } from '../rules';
 
 // The darker blue accent keeps the white text readable.
 const BADGE = '#2962FF';
@@ -41,12 +42,9 @@ export default function ViewProductsPage() {
 
 function ProductPage({ productId, shopId }: { productId: string; shopId: string }) {
   const product = useViewProductProvider(productId, shopId);
-  const runCartChange = useUpdateCartProvider();
-  const change = (cart: CartChange) => {
-    // A change the backend never answered has been reported by the transport; the page keeps
-    // its quantity.
-    ViewProduct.updateCart(runCartChange, cart).catch(() => undefined);
-  };
+  // A change the backend never answered has been reported by the transport; the page keeps
+  // its quantity.
+  const cartChange = useChange(updateCart);
   return (
     <View style={styles.page} testID="product-page">
       <PageBar title={(product.data?.product_id?.name ?? '').toUpperCase()} />
@@ -56,8 +54,8 @@ function ProductPage({ productId, shopId }: { productId: string; shopId: string 
         builder={(data) => (
           <ProductDetails
             product={data}
-            onAdd={() => change(productAddChange(data))}
-            onRemove={() => change(productRemoveChange(data))}
+            onAdd={() => cartChange.mutate(productPageLens.stepChange(data, 1))}
+            onRemove={() => cartChange.mutate(productPageLens.stepChange(data, -1))}
           />
         )}
       />
