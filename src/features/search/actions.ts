@@ -1,14 +1,12 @@
 /**
- * The search results' page load, and the cart changes made from a result.
+ * The search results' page load.
  *
- * Cache effects: a change goes through the one cart mutation, which patches every cached
- * result page (see `searchResultsView` in cells.ts) and reloads them after the cart was emptied
- * to make room for another shop.
+ * Cache effects: a cart change from a result is the cart's own `updateCart`, which patches
+ * every cached result page through `searchResultsLens` (rules.ts).
  */
 import { readAnswer } from '../../api/answer';
 import type { ActionContext } from '../../kernel/actionContext';
 import { resolveDeliveryPosition, type DeliverySource } from '../addresses';
-import type { CartChange, UpdateCartResult } from '../cart';
 import { SearchProductResponse, type SearchProductModel } from './records';
 
 /** Where the results are for: the guest's device, or what the primary address cell gave. */
@@ -30,13 +28,5 @@ export const SearchProduct = {
         ? await ctx.api.searchProductByGuest(position.latitude, position.longitude, page, text)
         : await ctx.api.searchProductByUser(position.latitude, position.longitude, page, text);
     return readAnswer(result, SearchProductResponse).data?.[0]?.data ?? [];
-  },
-
-  /** A change from a result; a failed change propagates and the result keeps its count. */
-  updateCart(
-    run: (change: CartChange) => Promise<UpdateCartResult>,
-    change: CartChange,
-  ): Promise<UpdateCartResult> {
-    return run(change);
   },
 };

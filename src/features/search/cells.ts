@@ -2,19 +2,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useActionContext, type ActionContext } from '../../kernel/actionContext';
-import {
-  findPagedItem,
-  mapPagedItems,
-  pagedListOptions,
-  usePagedList,
-  type PagedData,
-  type PagedList,
-} from '../../kernel/pagedList';
+import { pagedListOptions, usePagedList, type PagedList } from '../../kernel/pagedList';
 import { deliverySourceKey, useDeliverySource } from '../addresses';
 import { cartQuantityView } from '../cart';
 import { SearchProduct, type SearchSource } from './actions';
 import type { SearchProductModel } from './records';
-import { isResultOf, resultAfterCartChange, SEARCH_DEBOUNCE_MS, searchTextOf } from './rules';
+import { SEARCH_DEBOUNCE_MS, searchResultsLens, searchTextOf } from './rules';
 
 export type { SearchSource } from './actions';
 
@@ -30,19 +23,11 @@ export const searchKeys = {
     [...searchKeys.all, deliverySourceKey(source), text] as const,
 };
 
-/** The results show cart quantities. */
-export const searchResultsView = cartQuantityView<PagedData<SearchProductModel>>({
-  quantityOf: (data, productId) =>
-    findPagedItem(data, (result) => isResultOf(result, productId))?.cart_quantity,
-  patch: (data, change, outcome) =>
-    mapPagedItems(data, (result) => resultAfterCartChange(result, change, outcome)),
-});
-
 export function searchProductProvider(ctx: LoadContext, source: SearchSource | null, text: string) {
   return pagedListOptions({
     queryKey: searchKeys.results(source, text),
     fetchPage: (page) => SearchProduct.getProducts(ctx, source ?? { kind: 'guest' }, page, text),
-    meta: searchResultsView,
+    meta: cartQuantityView(searchResultsLens),
     enabled: source !== null,
   });
 }

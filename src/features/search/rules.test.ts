@@ -1,11 +1,5 @@
 import { SearchProductResponse, type SearchProductModel } from './records';
-import {
-  resultAddChange,
-  resultAfterCartChange,
-  resultPriceTexts,
-  resultRemoveChange,
-  searchTextOf,
-} from './rules';
+import { resultPriceTexts, searchResultsLens, searchTextOf } from './rules';
 
 /** Results as the backend writes them, so that 12.0 stays a decimal. */
 function results(text: string): SearchProductModel[] {
@@ -43,13 +37,15 @@ describe('a result and the cart', () => {
       '{"_id":"r2","generic_products":{"_id":"p2"},"cart_quantity":3},' +
       '{"_id":"p3"}]',
   );
+  // Two pages of results: the first two, then the third.
+  const data = { pages: [[first, second], [third]], pageParams: [1, 2] };
 
   it('sends the product id with its shop as branch; absent counts as 0 on add, 1 on remove', () => {
     const sent = { shopId: 's1', branchId: 's1', variantId: 'v1', productId: 'p1' };
-    expect(resultAddChange(first)).toEqual({ ...sent, quantity: 3, step: 1 });
-    expect(resultRemoveChange(first)).toEqual({ ...sent, quantity: 1, step: -1 });
-    expect(resultAddChange(third).quantity).toBe(1);
-    expect(resultRemoveChange(third).quantity).toBe(0);
+    expect(searchResultsLens.stepChange(first, 1)).toEqual({ ...sent, quantity: 3, step: 1 });
+    expect(searchResultsLens.stepChange(first, -1)).toEqual({ ...sent, quantity: 1, step: -1 });
+    expect(searchResultsLens.stepChange(third, 1).quantity).toBe(1);
+    expect(searchResultsLens.stepChange(third, -1).quantity).toBe(0);
   });
 
   it.each([
@@ -57,10 +53,14 @@ describe('a result and the cart', () => {
     ['a result is also found by its own id', 'p3', false, true, [2, 3, 5]],
     ['after an emptied cart every other result shows 0', 'p2', true, true, [0, 5, 0]],
     ['a change that was not applied changes nothing', 'p1', true, false, [2, 3, undefined]],
-  ])('%s', (_, productId, cartCleared, isUpdated, quantities) => {
-    const after = [first, second, third].map((result) =>
-      resultAfterCartChange(result, { productId, quantity: 5 }, { cartCleared, isUpdated }),
+  ])('%s, on every page', (_, productId, cartCleared, isUpdated, quantities) => {
+    const after = searchResultsLens.patch(
+      data,
+      { productId, quantity: 5 },
+      { cartCleared, isUpdated },
     );
-    expect(after.map((result) => result.cart_quantity)).toEqual(quantities);
+    expect(after === 'reload' ? after : after.pages.flat().map((r) => r.cart_quantity)).toEqual(
+      quantities,
+    );
   });
 });

@@ -1,6 +1,7 @@
-/** The search text rule, what a result sends to the cart, and how an accepted change shows. */
+/** The search text rule, how the results show cart quantities, and their price texts. */
+import type { PagedData } from '../../kernel/pagedList';
 import { toTrimmedString } from '../../ui/format';
-import { stepChange, type CartChange, type SentCartChange, type UpdateCartResult } from '../cart';
+import { quantityLens } from '../cart';
 import type { SearchProductModel } from './records';
 
 /** Waiting after the last key before the text is searched. */
@@ -13,40 +14,25 @@ export function searchTextOf(fieldText: string): string {
 }
 
 /**
- * The controls send the product's id, which need not be the result's own: a result matches
- * on either, so the count a customer changed is the count they see.
+ * The results and their cart quantities. The controls send the product's id, which need not be
+ * the result's own: a result matches on either, so the count a customer changed is the count
+ * they see. The results hold products of several shops, so once the cart was emptied for
+ * another shop every other result shows 0.
  */
-export function isResultOf(result: SearchProductModel, productId: string): boolean {
-  return result._id === productId || result.generic_products?._id === productId;
-}
-
-function resultChange(result: SearchProductModel, step: 1 | -1): CartChange {
-  const product = {
+export const searchResultsLens = quantityLens<PagedData<SearchProductModel>, SearchProductModel>({
+  groups: (data) => data.pages,
+  mapGroups: (data, rewrite) => ({ ...data, pages: data.pages.map(rewrite) }),
+  isOf: (result, productId) =>
+    result._id === productId || result.generic_products?._id === productId,
+  quantityOf: (result) => result.cart_quantity,
+  withQuantity: (result, quantity) => ({ ...result, cart_quantity: quantity }),
+  productOf: (result) => ({
     shopId: result.shop_info?._id ?? '',
     variantId: result.generic_products?.variant_id,
     productId: result.generic_products?._id ?? '',
-  };
-  return stepChange(product, result.cart_quantity, step);
-}
-
-export function resultAddChange(result: SearchProductModel): CartChange {
-  return resultChange(result, 1);
-}
-
-export function resultRemoveChange(result: SearchProductModel): CartChange {
-  return resultChange(result, -1);
-}
-
-/** One result after a change: the product shows the quantity sent; after a clear, others 0. */
-export function resultAfterCartChange(
-  result: SearchProductModel,
-  change: SentCartChange,
-  outcome: UpdateCartResult,
-): SearchProductModel {
-  if (!outcome.isUpdated) return result;
-  if (isResultOf(result, change.productId)) return { ...result, cart_quantity: change.quantity };
-  return outcome.cartCleared ? { ...result, cart_quantity: 0 } : result;
-}
+  }),
+  shops: 'several',
+});
 
 /** The struck list price as written (empty when it is the price to pay), the price trimmed. */
 export function resultPriceTexts(result: SearchProductModel): {

@@ -2,18 +2,18 @@ import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text, TextInput } from 'react-native-paper';
 
 import { useActionContext } from '../../../kernel/actionContext';
+import { useChange } from '../../../kernel/change';
 import type { PagedList } from '../../../kernel/pagedList';
 import { useReloadOnFocus } from '../../../kernel/useReloadOnFocus';
 import { useColors, withOpacity } from '../../../ui/theme';
 import { greyText, white } from '../../../ui/theme/colors';
 import { AsyncStateSectionView, type QueryState } from '../../../ui/views';
-import { useUpdateCartProvider, type CartChange } from '../../cart';
+import { updateCart } from '../../cart';
 import { ProductRow, useOpener, useTopCategoriesControllerProvider } from '../../categories';
 import { TopCategoriesList } from '../../home';
-import { SearchProduct } from '../actions';
 import { searchKeys, useSearchProductProvider, useSearchTextProvider } from '../cells';
 import type { SearchProductModel } from '../records';
-import { resultAddChange, resultPriceTexts, resultRemoveChange } from '../rules';
+import { resultPriceTexts, searchResultsLens } from '../rules';
 
 const FIELD_HEIGHT = 66;
 const BOTTOM_SPACE = 50;
@@ -41,7 +41,9 @@ export default function SearchPage() {
   const text = useSearchTextProvider();
   const results = useSearchProductProvider(text.searchText);
   const categories = useTopCategoriesControllerProvider();
-  const runCartChange = useUpdateCartProvider();
+  // A change the backend never answered has been reported by the transport; the result keeps
+  // its quantity.
+  const cartChange = useChange(updateCart);
   const open = useOpener();
   // The tab stays mounted: shown again (also back from a product page), the results are read
   // again so that quantities changed elsewhere show.
@@ -49,11 +51,6 @@ export default function SearchPage() {
 
   const faint = withOpacity(colors.onBackground.slice(0, 7), 0.5);
   const shown = shownResults(results);
-  const change = (cart: CartChange) => {
-    // A change the backend never answered has been reported by the transport; the result
-    // keeps its quantity.
-    SearchProduct.updateCart(runCartChange, cart).catch(() => undefined);
-  };
 
   const header = (
     <View>
@@ -163,8 +160,8 @@ export default function SearchPage() {
                   shop_id: item.shop_info?._id ?? '',
                 })
               }
-              onAdd={() => change(resultAddChange(item))}
-              onRemove={() => change(resultRemoveChange(item))}
+              onAdd={() => cartChange.mutate(searchResultsLens.stepChange(item, 1))}
+              onRemove={() => cartChange.mutate(searchResultsLens.stepChange(item, -1))}
             />
           );
         }}
