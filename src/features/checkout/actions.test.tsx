@@ -7,20 +7,18 @@ import { useSnackStore } from '../../ui/feedback/snackbar';
 import { renderWithProviders } from '../../kernel/testing/providers';
 import { getCartKey } from '../cart';
 import type { PrimaryAddress } from '../addresses';
+import { followPaymentStatus, placeOrder, type PlaceOrderInput } from './actions';
+import { postPayment } from './cells';
+import { PostPaymentStatusResponse } from './paymentStatusRecords';
 import {
   CARD_PAYMENT,
   CASH_ON_DELIVERY,
-  Checkout,
   noAddressText,
   paymentFailedText,
   paymentPageUnavailableText,
-  PostPaymentController,
+  placeOrderFailedText,
   zeroTotalText,
-  type PlaceOrderInput,
-} from './actions';
-import { placeOrderFailedText } from './components/PlaceOrderAlertDialog';
-import { checkoutKeys } from './keys';
-import { PostPaymentStatusResponse } from './paymentStatusRecords';
+} from './texts';
 
 const answer = (body: object) => new Result({ data: JSON.stringify(body), status: true });
 /** A call the transport could not complete: no body comes back. */
@@ -80,7 +78,7 @@ describe('the checks before an order is placed', () => {
     ['a zero total written shorter', { total: '0.0' }, zeroTotalText],
   ])('%s: an alert and nothing sent', async (_, over, text) => {
     const { api, ctx } = setUp(answer({ status: true, message: '' }));
-    await Checkout.placeOrder(ctx, input({ ...over, transactionType: CARD_PAYMENT }));
+    await placeOrder(ctx, input({ ...over, transactionType: CARD_PAYMENT }));
     expect(useSnackStore.getState().current).toMatchObject({ kind: 'alert', text });
     expect(api.placeOrder).not.toHaveBeenCalled();
     expect(ctx.nav.go).not.toHaveBeenCalled();
@@ -95,7 +93,7 @@ describe('the place-order body', () => {
   ])('carries %s, its keys in order', async (_, given, sent) => {
     for (const transactionType of [CASH_ON_DELIVERY, CARD_PAYMENT] as const) {
       const { api, ctx } = setUp(answer({ status: false, message: 'Closed' }));
-      await Checkout.placeOrder(ctx, input({ comments: given, transactionType }));
+      await placeOrder(ctx, input({ comments: given, transactionType }));
       const body = api.placeOrder.mock.calls[0]![0];
       expect(Object.keys(body)).toEqual(['address_id', 'transaction_type', 'additional_comments']);
       expect(body).toEqual({
@@ -116,7 +114,7 @@ describe('cash on delivery', () => {
     async (_, id, shown) => {
       const { ctx } = setUp(answer({ status: true, message: 'Placed', data: { order_id: id } }));
       ctx.queryClient.setQueryData(getCartKey, { cart_items: [] });
-      await Checkout.placeOrder(ctx, input());
+      await placeOrder(ctx, input());
       expect(ctx.nav.go).toHaveBeenCalledWith('placedOrder', { orderId: shown });
       expect(ctx.queryClient.getQueryState(getCartKey)?.isInvalidated).toBe(true);
       expect(useDialogStore.getState().stack).toHaveLength(0);
@@ -133,7 +131,7 @@ describe('cash on delivery', () => {
     ['an empty message', { status: false, message: ' ' }, placeOrderFailedText],
   ])('a refusal with %s opens "Alert!" and stays', async (_, body, text) => {
     const { ctx } = setUp(answer(body));
-    await Checkout.placeOrder(ctx, input());
+    await placeOrder(ctx, input());
     await shownDialog();
     expect(screen.getByText('Alert!')).toBeOnTheScreen();
     expect(screen.getByText(text)).toBeOnTheScreen();
@@ -143,7 +141,7 @@ describe('cash on delivery', () => {
 
   it('a call that failed propagates without a dialog or a move', async () => {
     const { ctx } = setUp(failedCall);
-    await expect(Checkout.placeOrder(ctx, input())).rejects.toThrow();
+    await expect(placeOrder(ctx, input())).rejects.toThrow();
     expect(useDialogStore.getState().stack).toHaveLength(0);
     expect(ctx.nav.go).not.toHaveBeenCalled();
   });
@@ -152,7 +150,7 @@ describe('cash on delivery', () => {
 describe('card payment', () => {
   it('an accepted order opens the payment page above checkout', async () => {
     const { ctx } = setUp(card('https://pay.gateway.example/hpp/ref-9/k'));
-    await Checkout.placeOrder(ctx, input({ transactionType: CARD_PAYMENT }));
+    await placeOrder(ctx, input({ transactionType: CARD_PAYMENT }));
     expect(ctx.nav.push).toHaveBeenCalledWith('paymentPage', {
       orderReference: 'ref-9',
       extra: { paymentUrl: 'https://pay.gateway.example/hpp/ref-9/k' },
@@ -165,7 +163,7 @@ describe('card payment', () => {
     ['an intent', 'intent://pay#Intent;end'],
   ])('%s opens no payment page and says so', async (_, href) => {
     const { ctx } = setUp(card(href));
-    await Checkout.placeOrder(ctx, input({ transactionType: CARD_PAYMENT }));
+    await placeOrder(ctx, input({ transactionType: CARD_PAYMENT }));
     expect(ctx.nav.push).not.toHaveBeenCalled();
     expect(useSnackStore.getState().current).toMatchObject({
       kind: 'error',
@@ -175,29 +173,17 @@ describe('card payment', () => {
 
   it('an accepted order without the gateway page opens nothing', async () => {
     const { ctx } = setUp(answer({ status: true, message: '', data: { order_id: 'o' } }));
-    await Checkout.placeOrder(ctx, input({ transactionType: CARD_PAYMENT }));
+    await placeOrder(ctx, input({ transactionType: CARD_PAYMENT }));
     expect(ctx.nav.push).not.toHaveBeenCalled();
     expect(useSnackStore.getState().current?.text).toBe(paymentPageUnavailableText);
   });
 
   it('a refusal without a message says the order could not be placed', async () => {
     const { ctx } = setUp(answer({ status: false }));
-    await Checkout.placeOrder(ctx, input({ transactionType: CARD_PAYMENT }));
+    await placeOrder(ctx, input({ transactionType: CARD_PAYMENT }));
     await shownDialog();
     expect(screen.getByText(placeOrderFailedText)).toBeOnTheScreen();
   });
-});
-
-it('choosing a payment type keeps the other fields', () => {
-  const { ctx } = setUp(failedCall);
-  ctx.queryClient.setQueryData(checkoutKeys.all, Checkout.build());
-  Checkout.changeTranscationType(ctx, CARD_PAYMENT);
-  expect(ctx.queryClient.getQueryData(checkoutKeys.all)).toEqual({
-    checkoutSuccess: false,
-    transactionType: CARD_PAYMENT,
-  });
-  Checkout.changeTranscationType(ctx, CASH_ON_DELIVERY);
-  expect(ctx.queryClient.getQueryData(checkoutKeys.all)).toEqual(Checkout.build());
 });
 
 describe('the payment status', () => {
@@ -206,7 +192,7 @@ describe('the payment status', () => {
 
   it('a confirmed payment goes to the placed-order page of its order', async () => {
     const { ctx } = setUp(failedCall);
-    await PostPaymentController.leadOn(
+    await followPaymentStatus(
       ctx,
       status({ order_id: 'ord-9', transaction_details: { transaction_status: 'confirmed' } }),
     );
@@ -220,7 +206,7 @@ describe('the payment status', () => {
     ['no data', null],
   ])('%s: the error snackbar and the profile', async (_, data) => {
     const { ctx } = setUp(failedCall);
-    await PostPaymentController.leadOn(ctx, status(data));
+    await followPaymentStatus(ctx, status(data));
     expect(useSnackStore.getState().current).toMatchObject({
       kind: 'error',
       text: paymentFailedText,
@@ -230,7 +216,7 @@ describe('the payment status', () => {
 
   it('is asked for by the order reference, and a failed check rejects', async () => {
     const api = { postPayment: jest.fn(async () => failedCall) };
-    await expect(PostPaymentController.build(api, 'ref-9')).rejects.toThrow('Request time out.');
+    await expect(postPayment(api, 'ref-9')).rejects.toThrow('Request time out.');
     expect(api.postPayment).toHaveBeenCalledWith('ref-9');
   });
 });

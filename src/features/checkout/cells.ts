@@ -1,59 +1,37 @@
-/** The checkout cell, the placement run from it and the post-payment status cell. */
-import {
-  queryOptions,
-  useMutation,
-  useQuery,
-  type UseMutationResult,
-  type UseQueryResult,
-} from '@tanstack/react-query';
+/** Checkout's reads: the cart's total to pay, and the backend's payment status. */
+import { queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query';
 
-import type { ApiRepository } from '../../api';
+import { readAnswer, type ApiRepository } from '../../api';
 import { useActionContext } from '../../kernel/actionContext';
-import { checkoutTotal, getCartProvider } from '../cart';
-import {
-  Checkout,
-  PostPaymentController,
-  postPaymentKey,
-  type CheckoutPageState,
-  type PlaceOrderInput,
-} from './actions';
-import { checkoutKeys, postPaymentKeys } from './keys';
-import type { PostPaymentStatusResponse } from './paymentStatusRecords';
+import { checkoutTotal, getCart } from '../cart';
+import { checkoutKeys, postPaymentKey, postPaymentKeys } from './keys';
+import { PostPaymentStatusResponse } from './paymentStatusRecords';
 
 export { checkoutKeys, postPaymentKeys } from './keys';
 
-/** The chosen payment type; dropped with the checkout page, so each visit starts afresh. */
-export function checkoutProvider() {
-  return queryOptions({
-    queryKey: checkoutKeys.all,
-    queryFn: async (): Promise<CheckoutPageState> => Checkout.build(),
-  });
-}
-
-export function useCheckoutProvider(): UseQueryResult<CheckoutPageState> {
-  return useQuery(checkoutProvider());
-}
-
 /**
- * The total to pay as checkout shows it: the one it was opened with when that is an amount,
- * otherwise the cart's, read for it (a page opened from a typed address has none of its own).
- * Absent while the cart is being read.
+ * The total checkout shows, checks and places: the cart's "total_price" as the backend has it
+ * now, two decimals ("0.00" for an empty cart). Read for every visit, so that a cart changed
+ * since (in another tab, say) shows its new total; nothing the page was opened with counts.
  */
-export function useCheckoutTotal(given: string | undefined): string | undefined {
-  const usable = given !== undefined && /^\d+(\.\d+)?$/.test(given);
-  const cart = useQuery({ ...getCartProvider(useActionContext().api), enabled: !usable });
-  if (usable) return given;
-  if (cart.status !== 'success') return undefined;
-  return cart.data === null ? '0.00' : checkoutTotal(cart.data);
+export function checkoutTotalProvider(api: Pick<ApiRepository, 'getUserCart'>) {
+  return queryOptions({
+    queryKey: checkoutKeys.total,
+    queryFn: () => getCart(api),
+    select: (cart) => (cart === null ? '0.00' : checkoutTotal(cart)),
+  });
 }
 
-/** "Place Order" as a mutation, so the page can show that it runs. */
-export function usePlaceOrderProvider(): UseMutationResult<void, Error, PlaceOrderInput> {
-  const ctx = useActionContext();
-  return useMutation({
-    mutationKey: ['placeOrder'],
-    mutationFn: (input: PlaceOrderInput) => Checkout.placeOrder(ctx, input),
-  });
+export function useCheckoutTotalProvider(): UseQueryResult<string> {
+  return useQuery(checkoutTotalProvider(useActionContext().api));
+}
+
+/** The payment status of the order; a failed request or an undecodable answer rejects. */
+export async function postPayment(
+  api: Pick<ApiRepository, 'postPayment'>,
+  orderReference: string,
+): Promise<PostPaymentStatusResponse> {
+  return readAnswer(await api.postPayment(orderReference), PostPaymentStatusResponse);
 }
 
 /** One status request per order reference while the post-payment page shows it. */
@@ -63,7 +41,7 @@ export function postPaymentControllerProvider(
 ) {
   return queryOptions({
     queryKey: postPaymentKeys.status(postPaymentKey(orderReference)),
-    queryFn: () => PostPaymentController.build(api, orderReference),
+    queryFn: () => postPayment(api, orderReference),
   });
 }
 

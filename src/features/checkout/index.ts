@@ -1,11 +1,4 @@
 /** What other features use of checkout and the online payment. */
-export {
-  Checkout,
-  CARD_PAYMENT,
-  CASH_ON_DELIVERY,
-  PostPaymentController,
-  type CheckoutPageState,
-  type TransactionType,
-} from './actions';
-export { checkoutKeys, postPaymentKeys } from './keys';
+export { CARD_PAYMENT, CASH_ON_DELIVERY, type TransactionType } from './texts';
+export { postPaymentKeys } from './keys';
 export { PostPaymentStatusResponse } from './paymentStatusRecords';

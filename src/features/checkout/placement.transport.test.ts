@@ -8,7 +8,8 @@ import { testActionContext } from '../../kernel/testing/testActionContext';
 import { settings } from '../../config/settings';
 import { LocalStorage } from '../../session/box';
 import type { PrimaryAddress } from '../addresses';
-import { CASH_ON_DELIVERY, Checkout } from './actions';
+import { placeOrder } from './actions';
+import { CASH_ON_DELIVERY } from './texts';
 
 let server: ScriptedServer;
 
@@ -33,7 +34,7 @@ it.each([
   server.script(failure, failure, failure);
   const ctx = testActionContext(new ApiRepository());
   await expect(
-    Checkout.placeOrder(ctx, {
+    placeOrder(ctx, {
       address: { _id: 'adr-1' } as PrimaryAddress,
       total: '54.60',
       comments: [],

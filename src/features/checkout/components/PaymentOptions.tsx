@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { Text } from 'react-native-paper';
 
 import { useColors } from '../../../ui/theme';
-import { CARD_PAYMENT, CASH_ON_DELIVERY, type TransactionType } from '../actions';
+import { CARD_PAYMENT, CASH_ON_DELIVERY, type TransactionType } from '../texts';
 
 const visa = require('../../../../assets/images/visa.png') as ImageSourcePropType;
 const cards = require('../../../../assets/images/images_card.png') as ImageSourcePropType;

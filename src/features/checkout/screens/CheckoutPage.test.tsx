@@ -5,7 +5,7 @@ import { settings } from '../../../config/settings';
 import { closeAllDialogs } from '../../../ui/feedback/dialogs';
 import { useSnackStore } from '../../../ui/feedback/snackbar';
 import { renderWithProviders } from '../../../kernel/testing/providers';
-import { noAddressText } from '../actions';
+import { noAddressText, zeroTotalText } from '../texts';
 import { inCheckoutStack } from '../testing/navigation';
 import CheckoutPage from './CheckoutPage';
 
@@ -25,13 +25,13 @@ const addressAnswer = (address: object | null) =>
 
 const comments = [{ _id: 'prd-2', comments: 'Well done' }];
 
+const cartAnswer = (cart: object | null) => answer({ status: true, message: '', data: cart });
+
 function setUp(address: object | null = primary) {
   const api = {
     getPrimaryAddress: jest.fn(async () => addressAnswer(address)),
     listAllAddress: jest.fn(async () => answer({ status: true, message: '', data: [] })),
-    getUserCart: jest.fn(async () =>
-      answer({ status: true, message: '', data: { total_price: 31.5, cart_items: [{}] } }),
-    ),
+    getUserCart: jest.fn(async () => cartAnswer({ total_price: 31.5, cart_items: [{}] })),
     placeOrder: jest.fn(async (_body: Record<string, unknown>) =>
       answer({ status: true, message: '', data: { order_id: 'ord-1' } }),
     ),
@@ -39,10 +39,7 @@ function setUp(address: object | null = primary) {
   return api;
 }
 
-function open(
-  api: ReturnType<typeof setUp>,
-  params: object = { total: '54.60', extra: { comments } },
-) {
+function open(api: ReturnType<typeof setUp>, params: object = { extra: { comments } }) {
   return renderWithProviders(
     inCheckoutStack(api, { checkoutPage: CheckoutPage }, [
       { name: 'root' },
@@ -64,7 +61,7 @@ beforeEach(() => {
   closeAllDialogs();
 });
 
-it('shows the delivery address, "Pay on Delivery" chosen and the total it was given', async () => {
+it('shows the delivery address, "Pay on Delivery" chosen and the total the cart has now', async () => {
   const api = setUp();
   await open(api);
   const box = await screen.findByTestId('checkout-address');
@@ -73,8 +70,39 @@ it('shows the delivery address, "Pay on Delivery" chosen and the total it was gi
   expect(within(box).getByText('+971 501234567')).toBeOnTheScreen();
   expect(radio('Pay on Delivery')).toBeChecked();
   expect(radio('Debit/Credit Card')).not.toBeChecked();
-  expect(within(screen.getByTestId('checkout-total')).getByText('AED 54.60')).toBeOnTheScreen();
-  expect(api.getUserCart).not.toHaveBeenCalled();
+  expect(within(screen.getByTestId('checkout-total')).getByText('AED 31.50')).toBeOnTheScreen();
+  expect(api.getUserCart).toHaveBeenCalledTimes(1);
+});
+
+it('a total named by the address is not used: the cart has the last word', async () => {
+  const api = setUp();
+  await open(api, { total: '1', extra: { comments } });
+  const total = await screen.findByTestId('checkout-total');
+  expect(within(total).getByText('AED 31.50')).toBeOnTheScreen();
+  expect(within(total).queryByText('AED 1')).not.toBeOnTheScreen();
+});
+
+it.each([
+  ['an empty cart', null],
+  ['a cart without a total', { cart_items: [] }],
+  ['a cart whose total is 0', { total_price: 0, cart_items: [{}] }],
+])('%s shows AED 0.00 and places nothing, whatever the address says', async (_, cart) => {
+  const api = setUp();
+  api.getUserCart.mockResolvedValue(cartAnswer(cart));
+  await open(api, { total: '54.60' });
+  const total = await screen.findByTestId('checkout-total');
+  expect(within(total).getByText('AED 0.00')).toBeOnTheScreen();
+  await userEvent.setup().press(placeOrderButton());
+  expect(useSnackStore.getState().current).toMatchObject({ kind: 'alert', text: zeroTotalText });
+  expect(api.placeOrder).not.toHaveBeenCalled();
+});
+
+it('a cart that cannot be read shows its error in place of the page', async () => {
+  const api = setUp();
+  api.getUserCart.mockResolvedValue(new Result({ status: false, message: 'Server error' }));
+  await open(api);
+  expect(await screen.findByText('Server error')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Place Order' })).not.toBeOnTheScreen();
 });
 
 it('switches the payment type back and forth without asking the backend', async () => {
@@ -145,7 +173,7 @@ it('a refused order shows "Alert!"; "OK" closes it and checkout stays ready', as
   expect(placeOrderButton()).not.toBeBusy();
 });
 
-it('opened without a total (a typed address) takes the total from the cart; no comments travel', async () => {
+it('opened by a typed address takes the total from the cart; no comments travel', async () => {
   const api = setUp();
   await open(api, {});
   expect(

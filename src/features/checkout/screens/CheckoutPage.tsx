@@ -1,8 +1,11 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
+import { Appbar, Button, Text } from 'react-native-paper';
 
 import { useActionContext } from '../../../kernel/actionContext';
+import { useChange } from '../../../kernel/change';
+import { useCombinedQuery } from '../../../kernel/combinedQuery';
+import type { CheckoutComment } from '../../../kernel/routes';
 import { useRouteParams } from '../../../kernel/useRouteParams';
 import { rw } from '../../../ui/sizing';
 import { white } from '../../../ui/theme/colors';
@@ -10,17 +13,33 @@ import { useColors } from '../../../ui/theme';
 import { AppElevatedButton, AsyncStateView } from '../../../ui/views';
 import { openCheckoutSavedAddressDialog, usePrimaryAddressProvider } from '../../addresses';
 import type { PrimaryAddress } from '../../addresses';
-import { Checkout, type PlaceOrderInput } from '../actions';
-import { useCheckoutProvider, useCheckoutTotal, usePlaceOrderProvider } from '../cells';
+import { placeOrder } from '../actions';
+import { useCheckoutTotalProvider } from '../cells';
 import { AddressBox } from '../components/AddressBox';
 import { PaymentOptions } from '../components/PaymentOptions';
+import { CASH_ON_DELIVERY, type TransactionType } from '../texts';
 
-/** The checkout page: the delivery address, the payment method, the total and "Place Order". */
+interface CheckoutValue {
+  address: PrimaryAddress | null;
+  /** The cart's total, read for this visit. */
+  total: string;
+}
+
+/**
+ * The checkout page: the delivery address, the payment method, the total and "Place Order".
+ * The total is the cart's own, read afresh: an address that names one (an old shared link
+ * with "?total=") opens the page, and what it names is not used.
+ */
 export default function CheckoutPage() {
   const ctx = useActionContext();
   const params = useRouteParams('checkoutPage');
-  const address = usePrimaryAddressProvider();
-  const total = useCheckoutTotal(params.total);
+  const value = useCombinedQuery(
+    usePrimaryAddressProvider(),
+    useCheckoutTotalProvider(),
+    (address, total): CheckoutValue => ({ address, total }),
+  );
+  // Every visit starts with cash on delivery, and the choice is not remembered.
+  const [transactionType, setTransactionType] = useState<TransactionType>(CASH_ON_DELIVERY);
   return (
     <View style={styles.page}>
       <Appbar.Header style={{ backgroundColor: white }}>
@@ -33,9 +52,15 @@ export default function CheckoutPage() {
         <Appbar.Content title="Checkout" />
       </Appbar.Header>
       <AsyncStateView
-        value={address}
-        builder={(primary) => (
-          <CheckoutContent address={primary} total={total} comments={params.extra?.comments} />
+        value={value}
+        builder={({ address, total }) => (
+          <CheckoutContent
+            address={address}
+            total={total}
+            comments={params.extra?.comments}
+            transactionType={transactionType}
+            onTransactionType={setTransactionType}
+          />
         )}
       />
     </View>
@@ -46,25 +71,25 @@ function CheckoutContent({
   address,
   total,
   comments,
-}: {
-  address: PrimaryAddress | null;
-  total: string | undefined;
-  comments: PlaceOrderInput['comments'];
+  transactionType,
+  onTransactionType,
+}: CheckoutValue & {
+  comments: readonly CheckoutComment[] | undefined;
+  transactionType: TransactionType;
+  onTransactionType: (type: TransactionType) => void;
 }) {
-  const ctx = useActionContext();
   const colors = useColors();
-  const checkout = useCheckoutProvider();
-  const placement = usePlaceOrderProvider();
+  // A failed placement has had its feedback from the transport; the page stays as it was.
+  const placement = useChange(placeOrder);
   // Taps that arrive before the page has redrawn with the progress must not place a second order.
   const placing = useRef(false);
 
-  const placeOrder = () => {
-    if (placing.current || checkout.data === undefined || total === undefined) return;
+  const onPlaceOrder = () => {
+    if (placing.current) return;
     placing.current = true;
     placement.mutate(
-      { address, total, comments, transactionType: checkout.data.transactionType },
+      { address, total, comments, transactionType },
       {
-        // A failed placement has had its feedback from the transport; the page stays as it was.
         onSettled: () => {
           placing.current = false;
         },
@@ -92,33 +117,20 @@ function CheckoutContent({
         Payment Method
       </Text>
       <View style={[styles.box, { borderColor: colors.outlineVariant }]}>
-        {checkout.status === 'pending' ? (
-          <ActivityIndicator style={styles.progress} accessibilityLabel="Loading" />
-        ) : checkout.status === 'error' ? (
-          <Text variant="bodyMedium">Error</Text>
-        ) : (
-          <PaymentOptions
-            selected={checkout.data.transactionType}
-            onSelect={(type) => Checkout.changeTranscationType(ctx, type)}
-          />
-        )}
+        <PaymentOptions selected={transactionType} onSelect={onTransactionType} />
       </View>
 
       <View style={[styles.row, styles.section]} testID="checkout-total">
         <Text variant="titleMedium" style={styles.heading}>
           Total
         </Text>
-        {total === undefined ? (
-          <ActivityIndicator accessibilityLabel="Loading" />
-        ) : (
-          <Text variant="titleMedium" style={styles.heading}>{`AED ${total}`}</Text>
-        )}
+        <Text variant="titleMedium" style={styles.heading}>{`AED ${total}`}</Text>
       </View>
 
       <AppElevatedButton
         label="Place Order"
-        onPressed={placeOrder}
-        isLoading={placement.isPending || total === undefined}
+        onPressed={onPlaceOrder}
+        isLoading={placement.isPending}
         style={styles.section}
       />
     </ScrollView>
@@ -130,6 +142,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { fontWeight: '600' },
   section: { marginTop: 24 },
-  progress: { marginVertical: 12 },
   box: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, minHeight: 48 },
 });

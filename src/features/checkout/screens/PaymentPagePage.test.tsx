@@ -5,7 +5,7 @@ import { navigationRef } from '../../../kernel/navigationRef';
 import { closeAllDialogs } from '../../../ui/feedback/dialogs';
 import { useSnackStore } from '../../../ui/feedback/snackbar';
 import { renderWithProviders } from '../../../kernel/testing/providers';
-import { paymentFailedText } from '../actions';
+import { paymentFailedText } from '../texts';
 import { inCheckoutStack } from '../testing/navigation';
 import PaymentPagePage from './PaymentPagePage';
 
@@ -14,7 +14,7 @@ const PAY = 'https://pay.gateway.example/hpp/ref-9/k';
 function open(params: object = { orderReference: 'ref-9', extra: { paymentUrl: PAY } }) {
   return renderWithProviders(
     inCheckoutStack({}, { paymentPage: PaymentPagePage }, [
-      { name: 'checkoutPage', params: { total: '54.60' } },
+      { name: 'checkoutPage' },
       { name: 'paymentPage', params },
     ]),
     { withFeedbackHost: true },
@@ -112,7 +112,7 @@ it.each([
 
   await back();
   await user.press(await screen.findByRole('button', { name: 'Confirm' }));
-  expect(await stand()).toHaveTextContent('checkoutPage {"total":"54.60"}');
+  expect(await stand()).toHaveTextContent('checkoutPage {}');
 });
 
 it.each([

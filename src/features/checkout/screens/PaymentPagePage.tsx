@@ -8,8 +8,8 @@ import { useActionContext } from '../../../kernel/actionContext';
 import { useRouteParams } from '../../../kernel/useRouteParams';
 import { GuardedWebView } from '../../../platform/webView';
 import { white } from '../../../ui/theme/colors';
-import { PaymentPage } from '../actions';
-import { confirmBackDialog } from '../components/CancelPaymentDialog';
+import { leaveFailedPayment, toPaymentStatusCheck } from '../actions';
+import { confirmBackDialog } from '../dialogs/CancelPaymentDialog';
 import {
   isAllowedPaymentAddress,
   paymentAddressPolicy,
@@ -45,7 +45,7 @@ export default function PaymentPagePage() {
   useEffect(() => {
     if (canShow) return;
     leaving.current = true;
-    if (orderReference) PaymentPage.toStatusCheck(ctx, orderReference);
+    if (orderReference) toPaymentStatusCheck(ctx, orderReference);
     else ctx.nav.go('cart');
     // Decided once, for the parameters the page was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -84,8 +84,8 @@ export default function PaymentPagePage() {
     }
     // A confirmation still open would outlive the page.
     ctx.feedback.closeAllDialogs();
-    if (exit.kind === 'success') PaymentPage.toStatusCheck(ctx, orderReference ?? '');
-    else PaymentPage.failed(ctx);
+    if (exit.kind === 'success') toPaymentStatusCheck(ctx, orderReference ?? '');
+    else leaveFailedPayment(ctx);
   }, [ctx, orderReference, exit]);
 
   const back = () => {

@@ -3,7 +3,8 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { developerLog, Result } from '../../../api';
 import { renderWithProviders } from '../../../kernel/testing/providers';
 import { inCheckoutStack } from '../testing/navigation';
-import PostPaymentPage, { statusCheckFailedTitle } from './PostPaymentPage';
+import { statusCheckFailedTitle } from '../texts';
+import PostPaymentPage from './PostPaymentPage';
 
 const confirmed = new Result({
   data: JSON.stringify({

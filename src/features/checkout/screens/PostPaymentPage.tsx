@@ -9,12 +9,9 @@ import { rw } from '../../../ui/sizing';
 import { useColors } from '../../../ui/theme';
 import { white } from '../../../ui/theme/colors';
 import { AppElevatedButton, errorText } from '../../../ui/views';
-import { PostPaymentController } from '../actions';
+import { followPaymentStatus } from '../actions';
 import { usePostPaymentControllerProvider } from '../cells';
-
-export const statusCheckFailedTitle = 'We could not check your payment';
-export const statusCheckFailedText =
-  'If your card was charged, the order is in your orders. You can also try the check again.';
+import { statusCheckFailedText, statusCheckFailedTitle } from '../texts';
 
 /**
  * Asks the backend whether the card payment went through and leads on from its answer. The
@@ -44,7 +41,7 @@ function StatusCheck({ orderReference }: { orderReference: string }) {
   useEffect(() => {
     if (status.status !== 'success' || ledOn.current) return;
     ledOn.current = true;
-    void PostPaymentController.leadOn(ctx, status.data);
+    void followPaymentStatus(ctx, status.data);
   }, [ctx, status.status, status.data]);
 
   useEffect(() => {

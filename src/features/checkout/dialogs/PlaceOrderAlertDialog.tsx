@@ -2,9 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { Feedback } from '../../../ui/feedback';
-
-/** Said when the backend refuses an order without saying why. */
-export const placeOrderFailedText = 'We could not place your order. Please try again.';
+import { placeOrderFailedText } from '../texts';
 
 /** The backend's refusal of an order, with its own message; "OK" only closes it. */
 export function openPlaceOrderAlertDialog(
