@@ -1,14 +1,15 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { customerHeaders, DEMO_MOBILE, signIn } from './support';
+import { customerHeaders, DEMO_MOBILE, newCustomer, signIn } from './support';
 
 /** Empties the customer's cart and fills it with these products, in this order. */
 async function setCart(
   request: APIRequestContext,
   shopId: string,
   products: { id: string; quantity: number }[],
+  mobile = DEMO_MOBILE,
 ) {
-  const headers = await customerHeaders(request, DEMO_MOBILE);
+  const headers = await customerHeaders(request, mobile);
   for (const [i, product] of products.entries()) {
     const answer = await request.post('/v1/users/cart', {
       headers,
@@ -93,7 +94,9 @@ test('comments typed for two products survive a quantity change and reach checko
   );
 
   await page.getByRole('button', { name: 'Proceed to checkout' }).click();
-  await expect(page).toHaveURL(/\/checkoutPage\?total=69\.30$/);
+  // The total is not in the address: checkout reads it from the cart.
+  await expect(page).toHaveURL(/\/checkoutPage$/);
+  await expect(page.getByTestId('checkout-total').getByText('AED 69.30')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Place Order' })).toBeVisible();
 
   // Checkout lay above the cart: coming back, the cart is read again and the comments stay.
@@ -156,6 +159,78 @@ test('a quantity changed on the cart tab is what the home tab shows and counts o
     quantity: 3,
   });
   await expect(row.getByText('3', { exact: true })).toBeVisible();
+});
+
+test('after "Ok" on "Cart cannot be processed" the feed shows the new quantity and the zeros at once, without waiting for a read', async ({
+  page,
+  request,
+}) => {
+  const mobile = await newCustomer(request, [
+    { house: 'Burj Views, Flat 1204', latitude: 25.2048, longitude: 55.2708 },
+  ]);
+  // Two Chicken Shawarma Wraps of Al Reef Grill House.
+  await setCart(request, 'shop-01', [{ id: 'prd-0001', quantity: 2 }], mobile);
+  await signIn(page, mobile);
+  const recommended = (name: string) =>
+    page.getByTestId('recommended-row').filter({ hasText: name }).first();
+  const wrap = recommended('CHICKEN SHAWARMA WRAP');
+  const naan = recommended('GARLIC NAAN');
+  await expect(wrap.getByText('2', { exact: true })).toBeVisible();
+
+  const feedReads: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/v1/users/home/')) feedReads.push(r.url());
+  });
+  // Garlic Naan is of another shop.
+  await naan.getByRole('button', { name: 'ADD' }).click();
+  await expect(page.getByText('Cart cannot be processed')).toBeVisible();
+  // On a slow network a read of the feed would take long: hold its answer back.
+  await request.post('/__sandbox/faults', {
+    data: { method: 'GET', path: '/v1/users/home/', delayMs: 30_000 },
+  });
+  try {
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(naan.getByText('1', { exact: true })).toBeVisible({ timeout: 5000 });
+    await expect(wrap.getByRole('button', { name: 'ADD' })).toBeVisible({ timeout: 5000 });
+    expect(feedReads).toEqual([]);
+  } finally {
+    await request.delete('/__sandbox/faults');
+  }
+
+  // The backend agrees: only the naan is in the cart.
+  await openCart(page);
+  await expect(line(page, 'GARLIC NAAN')).toBeVisible();
+  await expect(page.getByTestId('cart-line')).toHaveCount(1);
+});
+
+test('an order comment holds as much as the backend keeps, and what it shows reaches the order', async ({
+  page,
+  request,
+}) => {
+  const mobile = await newCustomer(request, [
+    { house: 'Villa 12', latitude: 25.2048, longitude: 55.2708 },
+  ]);
+  await setCart(request, 'shop-01', [WRAP], mobile);
+  await signIn(page, mobile);
+  await openCart(page);
+
+  const field = page.getByLabel('Order Comments for CHICKEN SHAWARMA WRAP');
+  const typed = 'Please knock twice, the bell is broken. '.repeat(13);
+  expect(typed.length).toBeGreaterThan(500);
+  await field.click();
+  await page.keyboard.insertText(typed);
+  await field.pressSequentially(' and more');
+  await expect(field).toHaveValue(typed.slice(0, 500));
+
+  const placed = page.waitForRequest(
+    (r) => r.method() === 'POST' && r.url().endsWith('/v1/users/placeorder'),
+  );
+  await page.getByRole('button', { name: 'Proceed to checkout' }).click();
+  await page.getByRole('button', { name: 'Place Order' }).click();
+  expect(
+    ((await placed).postDataJSON() as { additional_comments: unknown }).additional_comments,
+  ).toEqual([{ _id: WRAP.id, comments: typed.slice(0, 500) }]);
+  await expect(page).toHaveURL(/\/placedOrder\?orderId=[\w-]+$/);
 });
 
 test('a closed shop blocks checkout and says so', async ({ page, request }) => {

@@ -17,7 +17,12 @@ const HOME = {
 const PAYMENT_FAILED = 'Unable to complete payment, please try again';
 
 /** Fills the customer's cart with one product of Al Reef Grill House. */
-async function fillCart(request: APIRequestContext, mobile: string, productId: string) {
+async function fillCart(
+  request: APIRequestContext,
+  mobile: string,
+  productId: string,
+  quantity = 2,
+) {
   const answer = await request.post('/v1/users/cart', {
     headers: await customerHeaders(request, mobile),
     data: {
@@ -25,11 +30,20 @@ async function fillCart(request: APIRequestContext, mobile: string, productId: s
       branch_id: 'shop-01',
       variant_id: productId.replace('prd-', 'var-'),
       product_id: productId,
-      quantity: 2,
+      quantity,
       is_clear: true,
     },
   });
   expect((await answer.json()) as { status: boolean }).toMatchObject({ status: true });
+}
+
+/** The cart's total as the backend has it, as checkout writes it. */
+async function cartTotal(request: APIRequestContext, mobile: string): Promise<string> {
+  const answer = await request.get('/v1/users/get-cart', {
+    headers: await customerHeaders(request, mobile),
+  });
+  const cart = (await answer.json()) as { data: { total_price: number } };
+  return `AED ${cart.data.total_price.toFixed(2)}`;
 }
 
 async function cartLines(request: APIRequestContext, mobile: string): Promise<number> {
@@ -47,7 +61,7 @@ async function toCheckout(page: Page, request: APIRequestContext, productId: str
   await signIn(page, mobile);
   await page.getByRole('tab', { name: 'Cart' }).click();
   await page.getByRole('button', { name: 'Proceed to checkout' }).click();
-  await expect(page).toHaveURL(/\/checkoutPage\?total=\d+\.\d\d$/);
+  await expect(page).toHaveURL(/\/checkoutPage$/);
   await expect(page.getByText('Villa 12,Downtown Dubai')).toBeVisible();
   return mobile;
 }
@@ -85,11 +99,17 @@ test('cash on delivery: checkout, one order however often pressed, the placed-or
   await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
-  // After a reload the address bar still holds the total; the comments were in memory only.
-  const total = new URL(page.url()).searchParams.get('total');
+  // The cart changes elsewhere (another tab): a reload shows its new total; the comments were
+  // in memory only.
+  await expect(
+    page.getByTestId('checkout-total').getByText(await cartTotal(request, mobile)),
+  ).toBeVisible();
+  await fillCart(request, mobile, 'prd-0009', 3);
   await page.reload();
   await expect(page.getByText('Villa 12,Downtown Dubai')).toBeVisible();
-  await expect(page.getByTestId('checkout-total').getByText(`AED ${total}`)).toBeVisible();
+  await expect(
+    page.getByTestId('checkout-total').getByText(await cartTotal(request, mobile)),
+  ).toBeVisible();
 
   const sent = watchPlacements(page);
   await request.post('/__sandbox/faults', {
@@ -172,7 +192,7 @@ test('card: leaving the payment page asks first, and "Confirm " returns to check
 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Confirm' }).click();
-  await expect(page).toHaveURL(/\/checkoutPage\?total=/);
+  await expect(page).toHaveURL(/\/checkoutPage$/);
   await expect(page.getByRole('button', { name: 'Place Order' })).toBeVisible();
   await page.reload();
   await expect(page.getByText('Villa 12,Downtown Dubai')).toBeVisible();
@@ -212,21 +232,27 @@ test('checkout without a primary address says one is needed', async ({ page, req
   await expect(page.getByText('You need a delivery address to place order!')).toBeVisible();
 });
 
-test('checkout refuses a zero total and shows the backend\'s refusal in "Alert!"', async ({
+test('checkout shows and checks the cart\'s total whatever the address says, and shows the backend\'s refusal in "Alert!"', async ({
   page,
   request,
 }) => {
   const sent = watchPlacements(page);
-  await signIn(page, await newCustomer(request, [HOME]));
-  await page.goto('/checkoutPage?total=0.00');
+  const mobile = await newCustomer(request, [HOME]);
+  await signIn(page, mobile);
+  // An empty cart, with a total forged into the address.
+  await page.goto('/checkoutPage?total=30.00');
   await expect(page.getByText('Villa 12,Downtown Dubai')).toBeVisible();
+  await expect(page.getByTestId('checkout-total').getByText('AED 0.00')).toBeVisible();
   await page.getByRole('button', { name: 'Place Order' }).click();
   await expect(page.getByText('Total amount is zero!')).toBeVisible();
   expect(sent).toHaveLength(0);
 
-  await page.goto('/checkoutPage?total=30.00');
+  await fillCart(request, mobile, 'prd-0009');
+  await page.goto('/checkoutPage?total=1');
   await expect(page.getByText('Villa 12,Downtown Dubai')).toBeVisible();
-  await expect(page.getByTestId('checkout-total').getByText('AED 30.00')).toBeVisible();
+  const total = page.getByTestId('checkout-total');
+  await expect(total.getByText(await cartTotal(request, mobile))).toBeVisible();
+  await expect(total.getByText('AED 1', { exact: true })).toHaveCount(0);
   await request.post('/__sandbox/faults', {
     data: {
       method: 'POST',
@@ -241,5 +267,6 @@ test('checkout refuses a zero total and shows the backend\'s refusal in "Alert!"
   await expectNoSeriousAxeViolations(page, 'place-order alert');
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page).toHaveURL(/\/checkoutPage\?total=30\.00$/);
+  await expect(page).toHaveURL(/\/checkoutPage/);
+  expect(sent).toHaveLength(1);
 });
