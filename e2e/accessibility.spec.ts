@@ -31,6 +31,13 @@ async function fillCart(request: APIRequestContext, mobile: string) {
   expect((await answer.json()) as { status: boolean }).toMatchObject({ status: true });
 }
 
+/**
+ * A control named by what it shows, found by the text its name starts with: cards and product
+ * rows are named by every text on them, from the shop's or product's name on.
+ */
+const startingWith = (text: string) =>
+  new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`);
+
 const dialog = (page: Page) => page.getByRole('dialog');
 
 /** The dialog takes focus, keeps it on Tab and Shift+Tab, and hides the page behind it. */
@@ -80,7 +87,7 @@ test('home and cart as a guest, with the sign-in dialog', async ({ page }) => {
   await enterAsGuest(page);
   await expect(page.getByRole('heading', { name: 'Recommended for you' })).toBeVisible();
   await expect(
-    page.getByRole('button', { name: 'Al Reef Grill House', exact: true }),
+    page.getByRole('button', { name: startingWith('Al Reef Grill House') }),
   ).toBeVisible();
   await expectNoSeriousAxeViolations(page, 'home as guest');
 
@@ -168,7 +175,7 @@ test('a signed-in customer: home, its dialogs, the cart empty and full, and the 
   await page.getByRole('tab', { name: 'Home' }).click();
   const naan = page
     .getByTestId('recommended-row')
-    .filter({ has: page.getByRole('button', { name: 'GARLIC NAAN', exact: true }) });
+    .filter({ has: page.getByRole('button', { name: startingWith('GARLIC NAAN') }) });
   await naan.getByRole('button', { name: 'ADD' }).click();
   await expect(page.getByText('Cart cannot be processed')).toBeVisible();
   await expectModal(page);

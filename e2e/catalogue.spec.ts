@@ -16,10 +16,17 @@ function searches(page: Page): { page: string | null; name: string | null }[] {
   return sent;
 }
 
+/**
+ * A control named by what it shows, found by the text its name starts with: cards and product
+ * rows are named by every text on them, from the shop's or product's name on.
+ */
+const startingWith = (text: string) =>
+  new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`);
+
 const row = (page: Page, name: string, shop: string): Locator =>
   page
     .getByTestId('product-row')
-    .filter({ has: page.getByRole('button', { name, exact: true }) })
+    .filter({ has: page.getByRole('button', { name: startingWith(name) }) })
     .filter({ hasText: shop });
 
 /** Scrolls the results to their end, as a customer's wheel would. */

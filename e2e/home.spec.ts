@@ -22,10 +22,17 @@ function cartBodies(page: Page): unknown[] {
   return bodies;
 }
 
+/**
+ * A control named by what it shows, found by the text its name starts with: cards and product
+ * rows are named by every text on them, from the shop's or product's name on.
+ */
+const startingWith = (text: string) =>
+  new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`);
+
 const row = (page: Page, name: string): Locator =>
   page
     .getByTestId('recommended-row')
-    .filter({ has: page.getByRole('button', { name, exact: true }) });
+    .filter({ has: page.getByRole('button', { name: startingWith(name) }) });
 
 test('a guest sees the feed for the browser position, and "ADD" asks them to sign in', async ({
   page,
@@ -43,14 +50,20 @@ test('a guest sees the feed for the browser position, and "ADD" asks them to sig
   await expect(page.getByRole('heading', { name: 'Top categories' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Burgers & grills' })).toBeVisible();
 
-  const grill = page.getByRole('button', { name: 'Al Reef Grill House', exact: true });
+  const grill = page.getByRole('button', { name: startingWith('Al Reef Grill House') });
   await expect(grill).toContainText('1.13 KM Away');
+  // What is read out for a card is what it shows.
+  await expect(grill).toHaveAccessibleName(
+    /^Al Reef Grill House 4\.6 Shop 4, Boulevard Plaza, .* 1\.13 KM Away Arabic Grills$/,
+  );
   await expect(grill).toContainText('Arabic');
   await expect(grill).not.toContainText('Closed');
-  await expect(page.getByRole('button', { name: 'Forno Napoli Pizzeria' })).toContainText(
-    'Delivery Unavailable',
-  );
-  await expect(page.getByRole('button', { name: 'Sakura Sushi House' })).toContainText('Closed');
+  await expect(
+    page.getByRole('button', { name: startingWith('Forno Napoli Pizzeria') }),
+  ).toContainText('Delivery Unavailable');
+  await expect(
+    page.getByRole('button', { name: startingWith('Sakura Sushi House') }),
+  ).toContainText('Closed');
 
   await expect(page.getByRole('heading', { name: 'Recommended for you' })).toBeVisible();
   const fattoush = row(page, 'FATTOUSH SALAD');

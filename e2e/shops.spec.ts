@@ -27,7 +27,14 @@ async function scrollBy(list: Locator, pixels: number) {
   }, pixels);
 }
 
-const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/**
+ * A control named by what it shows, found by the text its name starts with: cards and product
+ * rows are named by every text on them, from the shop's or product's name on.
+ */
+const startingWith = (text: string) =>
+  new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`);
+
+const card = (page: Page, name: string) => page.getByRole('button', { name: startingWith(name) });
 
 test('"See All" lists the nearby shops page by page, and the last page ends paging', async ({
   page,
@@ -88,7 +95,7 @@ test('a shop page shows its header and pinned sections, and "ADD" changes its ro
   ]);
   const menuPages = pageRequests(page, /^\/v1\/users\/shop\/shop-01\/products$/, 'page');
   await signIn(page, mobile);
-  await page.getByRole('button', { name: 'Al Reef Grill House', exact: true }).click();
+  await card(page, 'Al Reef Grill House').click();
   await expect(page).toHaveURL(/\/shopInfoPage\?shopId=shop-01$/);
 
   await expect(page.getByText('AL REEF GRILL HOUSE', { exact: true }).last()).toBeVisible();
@@ -103,7 +110,7 @@ test('a shop page shows its header and pinned sections, and "ADD" changes its ro
 
   const row = page
     .getByTestId('menu-row')
-    .filter({ has: page.getByRole('button', { name: 'CHICKEN SHAWARMA WRAP', exact: true }) });
+    .filter({ has: page.getByRole('button', { name: startingWith('CHICKEN SHAWARMA WRAP') }) });
   await expect(row).toContainText('AED 14');
   await row.getByRole('button', { name: 'ADD' }).click();
   await expect(row.getByText('1', { exact: true })).toBeVisible();
@@ -145,9 +152,7 @@ test('"ORDER NOW" shows the nearest restaurant of the feed before any shop was o
   page,
 }) => {
   await enterAsGuest(page);
-  await expect(
-    page.getByRole('button', { name: 'Al Reef Grill House', exact: true }),
-  ).toBeVisible();
+  await expect(card(page, 'Al Reef Grill House')).toBeVisible();
   await page.getByRole('tab', { name: 'ORDER NOW' }).click();
   await expect(page).toHaveURL(/\/orderNowPage$/);
   await expect(page.getByText('AL REEF GRILL HOUSE', { exact: true }).last()).toBeVisible();
@@ -166,4 +171,51 @@ test('"ORDER NOW" far from every shop shows "No shops found!"', async ({ page, r
   await expectNoSeriousAxeViolations(page, 'the empty order-now tab');
   await page.reload();
   await expect(page.getByText('No shops found!')).toBeVisible();
+});
+
+test('"ORDER NOW" shows the nearest restaurant again after a reload on that tab', async ({
+  page,
+  request,
+}) => {
+  const mobile = await newCustomer(request, [
+    { house: 'Burj Views, Flat 1204', latitude: 25.2048, longitude: 55.2708 },
+  ]);
+  await signIn(page, mobile);
+  await page.getByRole('tab', { name: 'ORDER NOW' }).click();
+  await expect(page.getByRole('heading', { name: 'Arabic & shawarma' })).toBeVisible();
+
+  // Nothing of the app is left but the address: the tab reads the feed itself.
+  await page.reload();
+  await expect(page).toHaveURL(/\/orderNowPage$/);
+  await expect(page.getByText('AL REEF GRILL HOUSE', { exact: true }).last()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Arabic & shawarma' })).toBeVisible();
+  await expect(page.getByText('No shops found!')).toHaveCount(0);
+});
+
+test('"ORDER NOW" opened right after signing in waits for the feed instead of finding no shop', async ({
+  page,
+  request,
+}) => {
+  const mobile = await newCustomer(request, [
+    { house: 'Burj Views, Flat 1204', latitude: 25.2048, longitude: 55.2708 },
+  ]);
+  // The feed comes in late, so the tab is open before anything knows the nearest restaurant.
+  await request.post('/__sandbox/faults', {
+    data: { method: 'GET', path: '/v1/users/home/', delayMs: 3000 },
+  });
+  await signIn(page, mobile);
+  await page.evaluate(() => {
+    const seen = window as unknown as { noShopsSeen: boolean };
+    seen.noShopsSeen = false;
+    new MutationObserver(() => {
+      if (document.body.innerText.includes('No shops found!')) seen.noShopsSeen = true;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  await page.getByRole('tab', { name: 'ORDER NOW' }).click();
+  await expect(page).toHaveURL(/\/orderNowPage$/);
+  await expect(page.getByText('AL REEF GRILL HOUSE', { exact: true }).last()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Arabic & shawarma' })).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { noShopsSeen: boolean }).noShopsSeen),
+  ).toBe(false);
 });

@@ -19,26 +19,17 @@ export function OrderItem({ order, onPress }: OrderItemProps) {
   const time = formatOrderTime(order.created_at);
   const ordered = time !== undefined ? `Ordered at: ${time}` : undefined;
   const image = order.shopid?.shopImage ? order.shopid.shopImage : settings.productPlaceholder;
-  const label = [name, status, total, ordered].filter((line) => line).join(', ');
 
+  // Named by what it shows: the shop, the status, the total and the time, as they read.
   return (
     <TouchableRipple
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
       testID="order-item"
       style={styles.item}
     >
       <View style={styles.row}>
-        <CachedImage
-          address={image}
-          width={80}
-          height={85}
-          radius={8}
-          fit="cover"
-          // The row's own label names the shop.
-          accessibilityLabel=""
-        />
+        <CachedImage address={image} width={80} height={85} radius={8} fit="cover" />
         <View style={styles.lines}>
           <Text variant="titleMedium" numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
             {name}
