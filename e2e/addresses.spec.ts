@@ -1,6 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { addAddress, customerHeaders, newCustomer, signIn } from './support';
+import {
+  addAddress,
+  customerHeaders,
+  expectNoSeriousAxeViolations,
+  newCustomer,
+  nextFrames,
+  signIn,
+  untilFullyShown,
+} from './support';
 
 const DOWNTOWN = { latitude: 25.2048, longitude: 55.2708 };
 const AL_BARSHA = { latitude: 25.1136, longitude: 55.2003 };
@@ -28,7 +36,7 @@ async function restart(page: Page) {
   const geocoded = page.waitForResponse((r) => r.url().includes('/maps/api/geocode/json'));
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  await geocoded;
+  await (await geocoded).finished();
 }
 
 const plusCodeLine = (page: Page) =>
@@ -128,7 +136,8 @@ test('a customer who starts again in another area is offered to add it; "Cancel"
   await expect(page.getByText('Location Changed')).toHaveCount(0);
 
   await restart(page);
-  await page.waitForTimeout(500);
+  // The check has its answer: had it found another area, its dialog would be drawn by now.
+  await nextFrames(page);
   await expect(page.getByText('Location Changed')).toHaveCount(0);
 });
 
@@ -182,6 +191,49 @@ test('an address chosen in the saved-address dialog becomes the primary one', as
     page.getByRole('button', { name: 'Tower 1, Test Locality,Dubai, Dubai' }),
   ).toBeVisible();
   expect(await primaryAddress(request, mobile)).toMatchObject({ house: 'Tower 1' });
+});
+
+test('deleting a saved address asks first: "Cancel" sends nothing, "Delete" removes it', async ({
+  page,
+  request,
+}) => {
+  const mobile = await newCustomer(request);
+  await addAddress(request, mobile, { house: 'Tower 1', locality: 'Test Locality', ...DOWNTOWN });
+  await addAddress(request, mobile, { house: 'Villa 9', locality: 'Test Locality', ...AL_BARSHA });
+  const deletes: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'DELETE' && r.url().includes('/v1/users/address/')) deletes.push(r.url());
+  });
+  await signIn(page, mobile);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Edit saved addresses' }).click();
+  await expect(page.getByText('Saved Address')).toBeVisible();
+  const tower = page.getByText('Tower 1,Test Locality', { exact: true });
+  await expect(tower).toBeVisible();
+
+  await page.getByRole('button', { name: 'Delete Tower 1,Test Locality' }).click();
+  const question = page.getByRole('dialog').filter({ hasText: 'Delete this address?' });
+  await untilFullyShown(question);
+  await expectNoSeriousAxeViolations(page, 'the delete-address question');
+  await page.screenshot({ path: 'e2e/artifacts/addresses-delete-question.png' });
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(tower).toBeVisible();
+  expect(deletes).toEqual([]);
+
+  await page.getByRole('button', { name: 'Delete Tower 1,Test Locality' }).click();
+  await question.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(page.getByText('Address deleted successfully')).toBeVisible();
+  await expect(tower).toHaveCount(0);
+  // The dialog stays open on the rest of the book.
+  await expect(page.getByText('Villa 9,Test Locality', { exact: true })).toBeVisible();
+  expect(deletes).toHaveLength(1);
+
+  const book = await request.get('/v1/users/address', {
+    headers: await customerHeaders(request, mobile),
+  });
+  const houses = ((await book.json()) as { data?: SavedAddress[] }).data?.map((a) => a.house);
+  expect(houses).toEqual(['Villa 9']);
 });
 
 test('a guest is never asked about a changed location, and the stored area stays', async ({

@@ -18,3 +18,8 @@ export const PLACE_NOT_FOUND = 'Something went wrong';
 
 /** The saved-address dialogs of home and checkout when the list cannot be read. */
 export const LIST_FAILED = 'Something went wrong!';
+
+/** The question before a saved address is deleted, and its two answers. */
+export const DELETE_ADDRESS_QUESTION = 'Delete this address?';
+export const DELETE_ADDRESS_CANCEL = 'Cancel';
+export const DELETE_ADDRESS_CONFIRM = 'Delete';

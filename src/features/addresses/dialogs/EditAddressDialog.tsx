@@ -15,6 +15,7 @@ import { deleteAddress, setAsPrimaryAddress } from '../actions';
 import { useListAllAddressControllerProvider } from '../cells';
 import type { AddressList } from '../records';
 import { tileLines } from '../rules';
+import { confirmAddressDeletion } from './ConfirmDeleteAddressDialog';
 
 const AMBER = '#F3B746';
 
@@ -30,8 +31,9 @@ export function EditAddressDialog({ close }: { close: () => void }) {
     primary.mutate(address._id ?? '');
     close();
   };
-  const remove = (address: AddressList) => {
-    removal.mutate(address._id ?? '');
+  // Nothing is sent unless the customer says "Delete"; the dialog stays open either way.
+  const remove = async (address: AddressList) => {
+    if (await confirmAddressDeletion(ctx, address)) removal.mutate(address._id ?? '');
   };
   const edit = (address: AddressList) => {
     close();
@@ -75,7 +77,7 @@ export function EditAddressDialog({ close }: { close: () => void }) {
                       mode="contained"
                       containerColor={red}
                       iconColor="white"
-                      onPress={() => remove(address)}
+                      onPress={() => void remove(address)}
                       accessibilityRole="button"
                       accessibilityLabel={`Delete ${first}`}
                     />

@@ -109,21 +109,46 @@ test('only the home dialog closes on a tap outside', () => {
   expect(useDialogStore.getState().stack.map((d) => d.dismissable)).toEqual([true, false]);
 });
 
-test('deleting in the profile dialog keeps it open and reloads the list', async () => {
-  serveList([address('a1', 'Villa 12')], []);
-  const remove = jest
-    .spyOn(repoProvider(), 'deleteAddress')
-    .mockResolvedValue(envelope([], true, 'Address deleted'));
-  const dialog = await show(openProfileEditAddressDialog);
-  await userEvent
-    .setup()
-    .press(await screen.findByRole('button', { name: 'Delete Villa 12,Al Barsha' }));
-  expect(await screen.findByText('No saved address found')).toBeTruthy();
-  expect(remove).toHaveBeenCalledWith('a1');
-  expect(dialog.isClosed()).toBe(false);
-  expect(useSnackStore.getState().current).toMatchObject({
-    kind: 'success',
-    text: 'Address deleted',
+describe('deleting in the profile dialog', () => {
+  // Each open dialog is modal, and the test renderer then takes the one above for hidden.
+  const hidden = { includeHiddenElements: true };
+
+  async function askToDelete() {
+    serveList([address('a1', 'Villa 12')], []);
+    const remove = jest
+      .spyOn(repoProvider(), 'deleteAddress')
+      .mockResolvedValue(envelope([], true, 'Address deleted'));
+    const dialog = await show(openProfileEditAddressDialog);
+    const user = userEvent.setup();
+    await user.press(await screen.findByRole('button', { name: 'Delete Villa 12,Al Barsha' }));
+    expect(await screen.findByText('Delete this address?', hidden)).toBeTruthy();
+    return { remove, dialog, user };
+  }
+
+  it('asks first, and "Delete" sends it, keeps the dialog open and reloads the list', async () => {
+    const { remove, dialog, user } = await askToDelete();
+    expect(remove).not.toHaveBeenCalled();
+    await user.press(screen.getByRole('button', { name: 'Delete', ...hidden }));
+    expect(await screen.findByText('No saved address found')).toBeTruthy();
+    expect(remove).toHaveBeenCalledWith('a1');
+    expect(screen.queryByText('Delete this address?', hidden)).toBeNull();
+    expect(dialog.isClosed()).toBe(false);
+    expect(useSnackStore.getState().current).toMatchObject({
+      kind: 'success',
+      text: 'Address deleted',
+    });
+  });
+
+  it.each([
+    ['"Cancel"', () => screen.getByRole('button', { name: 'Cancel', ...hidden })],
+    ['a tap outside', () => screen.getAllByLabelText('Close modal', hidden).at(-1)!],
+  ])('%s sends nothing and keeps the address', async (_, control) => {
+    const { remove, dialog, user } = await askToDelete();
+    await user.press(control());
+    await waitFor(() => expect(screen.queryByText('Delete this address?', hidden)).toBeNull());
+    expect(remove).not.toHaveBeenCalled();
+    expect(screen.getByText('Villa 12,Al Barsha')).toBeTruthy();
+    expect(dialog.isClosed()).toBe(false);
   });
 });
 

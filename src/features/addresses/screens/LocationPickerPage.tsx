@@ -4,10 +4,9 @@ import { AppState, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { ActivityIndicator, Button, Icon, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { router } from '../../../kernel/router';
+import { useActionContext } from '../../../kernel/actionContext';
 import { platformLocation, type DevicePosition } from '../../../platform/location';
 import { PinMap, type MapHandle } from '../../../platform/map';
-import { AppSnackBar } from '../../../ui/feedback/snackbar';
 import { errorText } from '../../../ui/views/queryState';
 import {
   getLatLngFromPlaceId,
@@ -53,7 +52,7 @@ function AddressLine({ pin }: { pin: DevicePosition }) {
 
 /** The map picker: place the pin, by dragging or by a place search, and confirm it. */
 export default function LocationPickerPage() {
-  const queryClient = useQueryClient();
+  const ctx = useActionContext();
   const start = useMapProvider();
   // Where the customer has put the pin; until then it stands at the device position.
   const [moved, setMoved] = useState<DevicePosition | null>(null);
@@ -79,18 +78,21 @@ export default function LocationPickerPage() {
       if (!map.current) throw new Error('The map is not ready yet');
       map.current.animateCamera(position);
     } catch (error) {
-      AppSnackBar.showError(errorText(error));
+      ctx.feedback.snackbar.showError(errorText(error));
     }
   };
 
   const confirm = async (position: DevicePosition) => {
     try {
-      const answer = await readAddressFromLocation(queryClient, { ...position, loader: false });
-      router.pop();
-      void router.push('addAddressPage', { extra: answer });
+      const answer = await readAddressFromLocation(ctx.queryClient, {
+        ...position,
+        loader: false,
+      });
+      ctx.nav.pop();
+      void ctx.nav.push('addAddressPage', { extra: answer });
     } catch (error) {
       // Staying on the picker without a word would look like a dead button.
-      AppSnackBar.showError(errorText(error));
+      ctx.feedback.snackbar.showError(errorText(error));
     }
   };
 
@@ -132,7 +134,7 @@ export default function LocationPickerPage() {
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
       <View style={styles.bar}>
-        <IconButton icon="arrow-left" onPress={() => router.pop()} accessibilityLabel="Back" />
+        <IconButton icon="arrow-left" onPress={() => ctx.nav.pop()} accessibilityLabel="Back" />
         <Pressable
           accessibilityRole="search"
           accessibilityLabel="Search for your address"
