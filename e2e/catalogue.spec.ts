@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { expectNoSeriousAxeViolations, newCustomer, signIn } from './support';
+import { expectNoSeriousAxeViolations, newCustomer, signIn, untilListRests } from './support';
 
 const DUBAI = { house: 'Burj Views, Flat 1204', latitude: 25.2048, longitude: 55.2708 };
 
@@ -51,8 +51,10 @@ test('a search waits for a pause in typing, one letter searches nothing, and pag
   expect(sent).toEqual([{ page: '1', name: '' }]);
 
   const field = page.getByLabel('Search Here');
+  // The page's own clock makes the pause in typing, longer than the search waits for.
+  await page.clock.install();
   await field.pressSequentially('c');
-  await page.waitForTimeout(600);
+  await page.clock.runFor(600);
   await expect(page.getByRole('button', { name: 'Clear search' })).toHaveCount(0);
   expect(sent).toHaveLength(1);
 
@@ -72,7 +74,7 @@ test('a search waits for a pause in typing, one letter searches nothing, and pag
   await expect.poll(() => sent.length).toBe(4);
   await page.mouse.wheel(0, -600);
   await scrollToEnd(page);
-  await page.waitForTimeout(500);
+  await untilListRests(page.getByTestId('product-row').last());
   expect(sent.slice(2)).toEqual([
     { page: '2', name: 'chicken' },
     { page: '3', name: 'chicken' },

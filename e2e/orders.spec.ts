@@ -1,6 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { customerHeaders, expectNoSeriousAxeViolations, newCustomer, signIn } from './support';
+import {
+  customerHeaders,
+  expectNoSeriousAxeViolations,
+  newCustomer,
+  signIn,
+  untilListRests,
+} from './support';
 
 type Headers = Record<string, string>;
 
@@ -112,7 +118,7 @@ test('15 + 4 orders: the history pages in on scrolling, ends at the empty page, 
   await scrollHistoryToEnd(page);
   await page.mouse.wheel(0, -400);
   await scrollHistoryToEnd(page);
-  await page.waitForTimeout(1000);
+  await untilListRests(orderItems.last());
   expect(pages).toEqual([1, 2, 3]);
 
   // The end of the list is the first order placed.
@@ -161,6 +167,13 @@ test('the tracking page shows the status of the moment it opened, and a reload s
   const tracking = `/orderTracking?orderId=${order.order_id}`;
 
   await signIn(page, mobile);
+  // Every read of the order's tracking the page makes.
+  const trackingReads: string[] = [];
+  const isTrackingRead = (url: string) =>
+    new URL(url).pathname === `/v1/users/track-order/${order.order_id}`;
+  page.on('request', (r) => {
+    if (isTrackingRead(r.url())) trackingReads.push(r.url());
+  });
   await page.goto(`/order-details?orderId=${order.order_id}`);
   await expect(page.getByText('Payment Status: Un Paid')).toBeVisible();
   await expect(
@@ -182,16 +195,20 @@ test('the tracking page shows the status of the moment it opened, and a reload s
   const paid = await request.post(`${href.pathname}/pay`, { maxRedirects: 0 });
   expect(paid.status()).toBe(303);
 
-  // Nothing on the open page changes by itself.
-  await page.waitForTimeout(500);
+  // Nothing on the open page changes by itself: it read the order once, when it opened.
   await expect(page.getByTestId('tracking-status')).toHaveText('new');
+  expect(trackingReads).toHaveLength(1);
 
   // Each reload reads the order again and shows where the sandbox has moved it to by then.
   const seen = ['new'];
   const status = page.getByTestId('tracking-status');
+  let loads = 1;
   while (seen[seen.length - 1] !== 'delivered') {
     expect(seen.length, `statuses seen: ${seen.join(', ')}`).toBeLessThan(20);
+    const read = page.waitForResponse((r) => isTrackingRead(r.url()));
     await page.reload();
+    loads++;
+    await read;
     await expect(page).toHaveURL(new RegExp(`${tracking.replace('?', '\\?')}$`));
     const now = (await status.textContent()) ?? '';
     if (now !== seen[seen.length - 1]) seen.push(now);
@@ -199,8 +216,9 @@ test('the tracking page shows the status of the moment it opened, and a reload s
     await expect(page.getByText('Delivery Boy Not Assigned')).toHaveCount(withRider ? 0 : 1);
     await expect(page.getByRole('img', { name: 'Al Reef Grill House' })).toBeVisible();
     await expect(page.getByRole('img', { name: 'Delivery location' })).toBeVisible();
-    if (now !== 'delivered') await page.waitForTimeout(1000);
   }
+  // The page read the order on each load and at no other time.
+  expect(trackingReads).toHaveLength(loads);
   // Statuses only move forwards along the flow.
   const positions = seen.map((value) => FLOW.indexOf(value));
   expect(positions).toEqual([...positions].sort((a, b) => a - b));

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { DEMO_MOBILE, enterAsGuest, signIn } from './support';
+import { customerHeaders, DEMO_MOBILE, enterAsGuest, newCustomer, signIn } from './support';
 
 test('a guest who reloads a page starts again at the sign-in screen', async ({ page }) => {
   await enterAsGuest(page);
@@ -27,4 +27,51 @@ test('a signed-in customer who reloads a page with an id sees the same page', as
   await page.reload();
   await expect(page).toHaveURL(/\/shopInfoPage\?shopId=shop-01$/);
   await expect(page.getByText('Al Reef Grill House').first()).toBeVisible();
+});
+
+test('a session the backend has ended leads to the sign-in screen, and its token is sent no more', async ({
+  page,
+  request,
+}) => {
+  const mobile = await newCustomer(request, [
+    { house: 'Burj Views, Flat 1204', latitude: 25.2048, longitude: 55.2708 },
+  ]);
+  await signIn(page, mobile);
+  await expect(page.getByRole('button', { name: 'Change delivery address' })).toBeVisible();
+  const bearer = page.waitForRequest((r) => r.headers().authorization !== undefined);
+  await page.getByRole('tab', { name: 'Cart' }).click();
+  const token = (await bearer).headers().authorization;
+
+  // Deleting the account beside the browser ends every one of its sessions.
+  const deleted = await request.delete('/v1/users/delete-account', {
+    headers: await customerHeaders(request, mobile),
+  });
+  expect(deleted.ok()).toBe(true);
+
+  // Back on the home tab, its reads go out together and the backend refuses each of them.
+  const refused = page.waitForResponse(
+    (r) => r.status() === 401 && r.request().headers().authorization === token,
+  );
+  await page.reload();
+  await refused;
+  await expect(
+    page.getByRole('alert', { name: 'Your session has ended, please sign in again' }),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  const snackbar = page.getByRole('alert', {
+    name: 'Your session has ended. Please sign in again.',
+  });
+  await expect(snackbar).toBeVisible();
+  await expect(snackbar).toHaveCount(1);
+  await page.screenshot({ path: 'e2e/artifacts/session-ended.png' });
+
+  const withToken: string[] = [];
+  page.on('request', (r) => {
+    if (r.headers().authorization === token) withToken.push(r.url());
+  });
+  await page.getByRole('button', { name: 'Continue as Guest' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByText('Hello, Guest')).toBeVisible();
+  await expect(page.getByText('Al Reef Grill House', { exact: true }).first()).toBeVisible();
+  expect(withToken).toEqual([]);
 });

@@ -1,6 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { enterAsGuest, expectNoSeriousAxeViolations, newCustomer, signIn } from './support';
+import {
+  enterAsGuest,
+  expectNoSeriousAxeViolations,
+  newCustomer,
+  signIn,
+  stopBackend,
+  untilListRests,
+} from './support';
 
 /** The page numbers of every request matching `path`, in order. */
 function pageRequests(page: Page, path: RegExp, key: string): number[] {
@@ -71,7 +78,7 @@ test('"See All" lists the nearby shops page by page, and the last page ends pagi
   await expect.poll(() => shopPages).toEqual([1, 2, 3]);
   await scrollBy(list, -400);
   await scrollToEnd(list);
-  await page.waitForTimeout(500);
+  await untilListRests(page.getByTestId('shop-card').last());
   expect(shopPages).toEqual([1, 2, 3]);
   await expect(page.getByTestId('shop-card')).toHaveCount(12);
 
@@ -146,6 +153,41 @@ test('a shop page shows its header and pinned sections, and "ADD" changes its ro
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Arabic & shawarma' })).toBeVisible();
   await expect(row.getByText('2', { exact: true })).toBeVisible();
+});
+
+test('a shop page that cannot be read keeps its bar and way back, and "Try again" reads it once the backend is back', async ({
+  page,
+  request,
+}) => {
+  const mobile = await newCustomer(request, [
+    { house: 'Burj Views, Flat 1204', latitude: 25.2048, longitude: 55.2708 },
+  ]);
+  await signIn(page, mobile);
+  const shop = page.getByText('Al Reef Grill House', { exact: true }).first();
+  await expect(shop).toBeVisible();
+  const startBackend = await stopBackend(page);
+  await shop.click();
+  await expect(page).toHaveURL(/\/shopInfoPage\?shopId=shop-01$/);
+
+  // The header and the menu fail together; the transport says so once.
+  const timeOut = page.getByRole('dialog').filter({ hasText: 'Request time out.' });
+  await expect(timeOut).toBeVisible();
+  await timeOut.getByRole('button', { name: 'OK' }).click();
+  await expect(timeOut).toHaveCount(0);
+  const tryAgain = page.getByRole('button', { name: 'Try again' });
+  await expect(tryAgain).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expectNoSeriousAxeViolations(page, 'the shop page that failed');
+  await page.screenshot({ path: 'e2e/artifacts/shops-try-again.png' });
+
+  await startBackend();
+  await tryAgain.click();
+  await expect(page.getByRole('heading', { name: 'Arabic & shawarma' })).toBeVisible();
+  await expect(page.getByText('AL REEF GRILL HOUSE', { exact: true }).last()).toBeVisible();
+  await expect(tryAgain).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/home$/);
 });
 
 test('"ORDER NOW" shows the nearest restaurant of the feed before any shop was opened', async ({

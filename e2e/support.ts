@@ -1,6 +1,12 @@
 /** What the journeys share: the sandbox's fixed settings, customers of their own, and signing in. */
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+  type Route,
+} from '@playwright/test';
 
 /** The code every sign-in gets from the journeys' sandbox. */
 export const CODE = '1234';
@@ -105,6 +111,52 @@ export async function untilFullyShown(locator: Locator) {
       }),
     )
     .toBe(1);
+}
+
+/** Every call to the backend; the web app itself is served from the same origin and stays. */
+const BACKEND_CALLS = /\/v1\/users\//;
+
+/**
+ * Stops the backend as the browser sees it when it cannot be reached: every call is refused.
+ * Gives back the way to bring it back.
+ */
+export async function stopBackend(page: Page): Promise<() => Promise<void>> {
+  const refuse = (route: Route) => route.abort('connectionrefused');
+  await page.route(BACKEND_CALLS, refuse);
+  return () => page.unroute(BACKEND_CALLS, refuse);
+}
+
+/** Waits until the page has drawn two more frames: what it was about to show is on screen. */
+export async function nextFrames(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
+/**
+ * Waits until the list holding `entry` has come to rest with `entry` in view, as the customer
+ * sees it: its scroll position unchanged over three drawn frames. Whatever reaching that place
+ * asks for has been asked by then.
+ */
+export async function untilListRests(entry: Locator) {
+  await expect(entry).toBeInViewport();
+  await entry.evaluate(async (element) => {
+    const scrolls = (node: Element) =>
+      node.scrollHeight > node.clientHeight && /auto|scroll/.test(getComputedStyle(node).overflowY);
+    let list: Element | null = element.parentElement;
+    while (list && !scrolls(list)) list = list.parentElement;
+    const box = list ?? document.scrollingElement ?? document.documentElement;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    let last = Number.NaN;
+    for (let still = 0; still < 3;) {
+      await frame();
+      still = box.scrollTop === last ? still + 1 : 0;
+      last = box.scrollTop;
+    }
+  });
 }
 
 /** The theme's brand green: its contrast is a product decision, not a fault of a screen. */

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { DEMO_MOBILE, enterAsGuest } from './support';
+import { DEMO_MOBILE, enterAsGuest, newCustomer, signIn, stopBackend } from './support';
 
 test.afterEach(async ({ request }) => {
   await request.delete('/__sandbox/faults');
@@ -47,4 +47,29 @@ test('a number typed key by key reaches "Sign in" whole', async ({ page }) => {
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   expect((await login).postDataJSON()).toMatchObject({ countryCode: '+971', mobile: DEMO_MOBILE });
   await expect(page.getByText('Enter OTP sent to your email')).toBeVisible();
+});
+
+test('with the backend down, calls that fail together show one "Request time out" dialog', async ({
+  page,
+  request,
+}) => {
+  const mobile = await newCustomer(request, [
+    { house: 'Burj Views, Flat 1204', latitude: 25.2048, longitude: 55.2708 },
+  ]);
+  await signIn(page, mobile);
+  await stopBackend(page);
+  await page.getByRole('tab', { name: 'Search' }).click();
+  await expect(page).toHaveURL(/\/search$/);
+
+  // The categories and the results are read together; each section shows its failure only
+  // once its call has come through the transport, so both calls have been reported by then.
+  const failed = page.getByText('Something went wrong!').filter({ visible: true });
+  await expect(failed).toHaveCount(2);
+  const timeOut = page.getByRole('dialog').filter({ hasText: 'Request time out.' });
+  await expect(timeOut).toHaveCount(1);
+  await expect(timeOut).toContainText('Error');
+  await expect(timeOut).toContainText('Contact support');
+  await page.screenshot({ path: 'e2e/artifacts/transport-one-dialog.png' });
+  await timeOut.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });
