@@ -75,9 +75,10 @@ function mustSucceed(what: string, result: Run): void {
   }
 }
 
-// What a copy of the project leaves out: installed and generated folders.
+// What a copy of the project leaves out: installed and generated folders, and the journeys and
+// the sandbox, which the native build never reads (their results can be large).
 const notCopied =
-  /^(node_modules|\.git|android|ios|\.expo|\.sandbox|dist.*|test-results|playwright-report|coverage)$/;
+  /^(node_modules|\.git|android|ios|\.expo|\.sandbox|dist.*|test-results|playwright-report|coverage|e2e|sandbox)$/;
 
 /**
  * A copy of the project in `dest` to generate the native project in, so that no android/
