@@ -17,3 +17,6 @@ export const placeOrderFailedText = 'We could not place your order. Please try a
 export const statusCheckFailedTitle = 'We could not check your payment';
 export const statusCheckFailedText =
   'If your card was charged, the order is in your orders. You can also try the check again.';
+
+/** How long the placed-order animation plays before the "Thanks for your order" sheet comes up. */
+export const SHEET_DELAY_MS = 5000;

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../kernel/testing/providers';
 import { inCheckoutStack } from '../testing/navigation';
-import PlacedOrderPage, { SHEET_DELAY_MS } from './PlacedOrderPage';
+import { SHEET_DELAY_MS } from '../texts';
+import PlacedOrderPage from './PlacedOrderPage';
 
 async function open(params: object = { orderId: 'ord-1' }) {
   await renderWithProviders(

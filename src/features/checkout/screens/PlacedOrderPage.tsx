@@ -11,9 +11,7 @@ import {
   PlacedOrderMessage,
   PlacedOrderSheet,
 } from '../components/PlacedOrderSheet';
-
-/** How long the animation plays before the sheet comes up. */
-export const SHEET_DELAY_MS = 5000;
+import { SHEET_DELAY_MS } from '../texts';
 
 type SheetState = 'waiting' | 'open' | 'closed';
 
