@@ -186,3 +186,18 @@ test('a fresh customer deletes the account after a refused try, and cannot sign 
   ).toBeVisible();
   await expect(page.getByText('Enter OTP sent to your email')).toHaveCount(0);
 });
+
+test('"Logout" can be pressed while the profile is still being read', async ({ page, request }) => {
+  const mobile = await newCustomer(request);
+  await signInWithoutAddress(page, mobile);
+  await request.post('/__sandbox/faults', {
+    data: { method: 'GET', path: '/v1/users/profile', delayMs: 15000 },
+  });
+  await openProfile(page);
+  // The tab shows its own progress, and nothing covers the screen: the press lands while the
+  // read has seconds still to run.
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await page.getByRole('button', { name: 'Logout' }).click({ timeout: 5000 });
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Sign in to continue')).toBeVisible();
+});

@@ -31,8 +31,9 @@ export class ApiRepository {
     return this.send(Endpoints.signup, { method: 'POST', data: body, loading: true });
   }
 
+  /** Without the overlay: the profile tab shows its own progress, with "Logout" in reach. */
   getUserProfile(): Promise<Result> {
-    return this.send(Endpoints.profile, { loading: true });
+    return this.send(Endpoints.profile, { loading: false });
   }
 
   updateUserProfile(body: Body): Promise<Result> {
