@@ -201,3 +201,24 @@ test('"Logout" can be pressed while the profile is still being read', async ({ p
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText('Sign in to continue')).toBeVisible();
 });
+
+test('the name field holds no more than the backend accepts, so a long name is saved whole', async ({
+  page,
+  request,
+}) => {
+  const mobile = await newCustomer(request);
+  await signInWithoutAddress(page, mobile);
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Edit personal details' }).click();
+  const name = page.getByRole('dialog').getByLabel('Name', { exact: true });
+  await name.fill('');
+  const typed =
+    'Mariam Khalid Abdulrahman Al Suwaidi of the Jumeirah Lake Towers Cluster D Tower 2';
+  await page.keyboard.type(typed);
+  const kept = typed.slice(0, 80);
+  await expect(name).toHaveValue(kept);
+  await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText('Profile updated successfully')).toBeVisible();
+  await expect(page.getByText(kept.trim(), { exact: true })).toBeVisible();
+});
