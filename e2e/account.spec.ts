@@ -58,6 +58,27 @@ test('sign in with a one-time code, and stay signed in across a reload', async (
   await expect(page).toHaveURL(/\/home$/);
 });
 
+test('numbers typed with an Arabic keyboard are read as 0–9 on sign-in and sign-up', async ({
+  page,
+}) => {
+  await signInScreen(page);
+  const number = page.getByLabel('Mobile Number');
+  await number.click();
+  await page.keyboard.type('٥٠١٢٣٤٥٦٧');
+  await expect(number).toHaveValue(DEMO_MOBILE);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.getByLabel('One-time code').fill(CODE);
+  await page.getByRole('button', { name: 'Verify OTP' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+
+  await page.goto('/signup');
+  await expect(page.getByText('Sign up to continue')).toBeVisible();
+  await page.getByLabel('Mobile Number').click();
+  await page.keyboard.type('۵۲۱۱۱۲۲۳۳');
+  await expect(page.getByLabel('Mobile Number')).toHaveValue('521112233');
+  await expect(page.getByText('Invalid Mobile Number')).toHaveCount(0);
+});
+
 test('a wrong code returns to the number step with the refusal', async ({ page }) => {
   await signInScreen(page);
   await page.getByLabel('Mobile Number').fill(DEMO_MOBILE);

@@ -222,3 +222,23 @@ test('the name field holds no more than the backend accepts, so a long name is s
   await expect(page.getByText('Profile updated successfully')).toBeVisible();
   await expect(page.getByText(kept.trim(), { exact: true })).toBeVisible();
 });
+
+test('the mobile number typed with an Arabic keyboard is read as 0–9 and accepted', async ({
+  page,
+  request,
+}) => {
+  const mobile = await newCustomer(request);
+  await signInWithoutAddress(page, mobile);
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Edit personal details' }).click();
+  const dialog = page.getByRole('dialog');
+  const number = dialog.getByLabel('Mobile Number');
+  await number.fill('');
+  // The customer's own number, in Eastern Arabic digits.
+  await page.keyboard.type(mobile.replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + +d)));
+  await expect(number).toHaveValue(mobile);
+  await expect(dialog.getByText('Invalid Mobile Number')).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Profile updated successfully')).toBeVisible();
+  await expect(page.getByText(`+971 ${mobile}`, { exact: true })).toBeVisible();
+});
