@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { customerHeaders, DEMO_MOBILE, enterAsGuest, newCustomer, signIn } from './support';
 
@@ -74,4 +74,53 @@ test('a session the backend has ended leads to the sign-in screen, and its token
   await expect(page.getByText('Hello, Guest')).toBeVisible();
   await expect(page.getByText('Al Reef Grill House', { exact: true }).first()).toBeVisible();
   expect(withToken).toEqual([]);
+});
+
+/** The sign-in screen stays however often the customer steps back. */
+async function expectNoWayBack(page: Page) {
+  for (let step = 0; step < 3; step++) {
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByText('Sign in to continue')).toBeVisible();
+  }
+  await expect(page.getByRole('tablist')).toHaveCount(0);
+  await expect(page.getByText(/^Hello/)).toHaveCount(0);
+}
+
+test('after logout the back button reaches no page of the session that ended', async ({ page }) => {
+  await signIn(page, DEMO_MOBILE);
+  await expect(page.getByText(/^Hello/)).toBeVisible();
+  await page.getByRole('tab', { name: 'Cart' }).click();
+  await expect(page).toHaveURL(/\/cart$/);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Order  History' }).click();
+  await expect(page).toHaveURL(/\/orderHistoryPage$/);
+  await page.goBack();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expectNoWayBack(page);
+
+  // The next customer starts a history of their own, and back works within it.
+  await page.getByRole('button', { name: 'Continue as Guest' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByRole('tab', { name: 'Cart' }).click();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByText('Hello, Guest')).toBeVisible();
+});
+
+test('after an account deletion the back button reaches no page of the account', async ({
+  page,
+  request,
+}) => {
+  const mobile = await newCustomer(request, [
+    { house: 'Marina Gate 2, Flat 905', latitude: 25.0866, longitude: 55.1449 },
+  ]);
+  await signIn(page, mobile);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Delete Account' }).click();
+  await page.getByRole('button', { name: 'I confirm to delete my account' }).click();
+  await expect(page.getByText('Account Deleted Successfully!')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await expectNoWayBack(page);
 });

@@ -6,17 +6,20 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { session } from '../session/session';
+import { navigationRef } from '../kernel/navigationRef';
 import {
   fullScreenRoutes,
   IN_MEMORY_PARAMS,
   NOT_FOUND,
   OPEN_ROUTES,
+  pathOf,
   SHELL,
   shellRoutes,
   START_LOCATION,
+  type RouteName,
   type RouteParams,
 } from '../kernel/routes';
+import { session } from '../session/session';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -77,3 +80,35 @@ export const linking: LinkingOptions<Record<string, object | undefined>> = {
     );
   },
 };
+
+/** The path of the open page on screen (sign-in, sign-up or the splash); sign-in otherwise. */
+function openPathOnScreen(): string {
+  const name = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  return name !== undefined && OPEN_ROUTES.includes(name)
+    ? pathOf(name as RouteName)
+    : fullScreenRoutes.login;
+}
+
+/**
+ * In a browser, the pages of a session that has ended (by logout, an account deletion, or
+ * the backend) keep their entries in the browser's history, each with the navigation state it
+ * showed, and the navigator would show that state again on a step back. Such a step is refused
+ * before the navigator hears of it: the page on screen stays, and the address bar gets it back
+ * in a new entry, from which the navigator's history starts afresh.
+ */
+function refuseStepIntoEndedSession(event: PopStateEvent): void {
+  if (session.hasSession()) return;
+  const { pathname, search } = window.location;
+  const target = defaultGetStateFromPath(pathname + search, { screens });
+  if (!needsSession(target?.routes[0]?.name)) return;
+  event.stopImmediatePropagation();
+  window.history.pushState(null, '', openPathOnScreen());
+}
+
+// Registered before the navigator's own listener, which the container adds when it mounts.
+if (
+  typeof window !== 'undefined' &&
+  typeof window.addEventListener === 'function' &&
+  typeof window.history?.pushState === 'function'
+)
+  window.addEventListener('popstate', refuseStepIntoEndedSession);
