@@ -6,9 +6,7 @@ import { platformLocation } from '../../platform/location';
 import { isGuestProvider } from '../../session/globalCells';
 import { locationQueryKey } from '../addresses';
 import { updateCart, type CartChange } from '../cart';
-import { HomePage, type FeedSource } from './actions';
-import { homePageProvider } from './cells';
-import { HomePageState } from './HomePageState';
+import { homePageProvider, type FeedSource } from './cells';
 import { feedBody, recommended } from './testing/feedFixtures';
 
 /** The feed over a scripted backend; cart changes get the next of `cartAnswers`. */
@@ -25,7 +23,9 @@ function setUp(answer: Result | string = feedBody(), cartAnswers: object[] = [])
     },
   });
   const ctx = testActionContext(api);
-  const home = { build: (source: FeedSource) => HomePage.build(ctx, source) };
+  const home = {
+    build: (source: FeedSource) => ctx.queryClient.fetchQuery(homePageProvider(ctx, source)),
+  };
   return { home, paths, queryClient: ctx.queryClient, ctx };
 }
 
@@ -75,7 +75,12 @@ describe('loading the feed', () => {
 
     const empty = setUp(feedBody(null));
     empty.queryClient.setQueryData(locationQueryKey, device);
-    expect((await empty.home.build({ kind: 'guest' })).equals(new HomePageState())).toBe(true);
+    expect(await empty.home.build({ kind: 'guest' })).toEqual({
+      banners: undefined,
+      topCategories: undefined,
+      nearByRestaurants: undefined,
+      recommencedProducts: undefined,
+    });
   });
 
   test.each([

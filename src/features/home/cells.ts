@@ -1,4 +1,4 @@
-/** The home feed's cell. */
+/** The home feed's cell, and its prefetch at start-up. */
 import {
   QueryObserver,
   queryOptions,
@@ -11,29 +11,31 @@ import {
 } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
+import { readAnswer } from '../../api/answer';
 import { useActionContext, type ActionContext } from '../../kernel/actionContext';
 import { lastVisitedShopIdProvider } from '../../session/globalCells';
 import {
   deliveryPosition,
-  deliverySourceKey,
   primaryAddressProvider,
+  resolveDeliveryPosition,
   useDeliverySource,
+  type DeliverySource,
 } from '../addresses';
 import { cartQuantityView } from '../cart';
-import { HomePage, type FeedSource } from './actions';
 import { nextLastVisitedShopId, recommendedLens } from './feedRules';
-import type { HomePageState } from './HomePageState';
+import { homePageState, type HomePageState } from './HomePageState';
+import { homeKeys } from './keys';
+import { UserHomeResponse } from './records';
 
-export type { FeedSource } from './actions';
+export { homeKeys } from './keys';
 
-export const homeKeys = {
-  all: ['homePageProvider'] as const,
-  feed: (source: FeedSource | null) => [...homeKeys.all, deliverySourceKey(source)] as const,
-};
+/** Where the feed is for: the guest's device, or what the primary address cell gave. */
+export type FeedSource = DeliverySource;
 
 /**
- * The feed for the delivery position. The guest flag and the primary address are part of the
- * key, so signing in or choosing another address loads the feed for the new position.
+ * The feed for the delivery position; a failed primary address fails the feed. The guest flag
+ * and the primary address are part of the key, so signing in or choosing another address loads
+ * the feed for the new position.
  */
 export function homePageProvider(
   ctx: Pick<ActionContext, 'api' | 'queryClient'>,
@@ -41,7 +43,14 @@ export function homePageProvider(
 ) {
   return queryOptions({
     queryKey: homeKeys.feed(source),
-    queryFn: () => HomePage.build(ctx, source),
+    queryFn: async () => {
+      const { latitude, longitude } = await resolveDeliveryPosition(ctx.queryClient, source);
+      const result =
+        source.kind === 'guest'
+          ? await ctx.api.getGuestHome(latitude, longitude)
+          : await ctx.api.getUserHome(latitude, longitude);
+      return homePageState(readAnswer(result, UserHomeResponse).data);
+    },
     meta: cartQuantityView(recommendedLens),
   });
 }

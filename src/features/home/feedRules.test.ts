@@ -1,7 +1,7 @@
 import { Num } from '../../api/json';
 import type { UpdateCartResult } from '../cart';
 import { nextLastVisitedShopId, recommendedLens } from './feedRules';
-import { HomePageState } from './HomePageState';
+import type { HomePageState } from './HomePageState';
 import { Data, type NearByRestaurants, type RecommendedProducts } from './records';
 import { recommended } from './testing/feedFixtures';
 
@@ -12,13 +12,13 @@ const quantities = (products: readonly RecommendedProducts[]) =>
 
 describe('the recommended rows after a cart change', () => {
   // Entry "e1" sells product "p1"; entry "e2" sells "p2"; the third has no quantity yet.
-  const feed = new HomePageState({
+  const feed: HomePageState = {
     recommencedProducts: list(
       recommended('e1', 'p1', 1),
       recommended('e2', 'p2', 2),
       recommended('e3', 'p3'),
     ),
-  });
+  };
   const patched = (productId: string, quantity: number, result: UpdateCartResult) => {
     const next = recommendedLens.patch(feed, { productId, quantity }, result);
     return next === 'reload' ? next : quantities(next.recommencedProducts ?? []);
@@ -75,7 +75,7 @@ describe('the recommended rows after a cart change', () => {
   });
 
   test('a feed without recommended rows stays without them', () => {
-    const empty = new HomePageState({});
+    const empty: HomePageState = {};
     const next = recommendedLens.patch(
       empty,
       { productId: 'p1', quantity: 1 },

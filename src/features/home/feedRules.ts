@@ -26,7 +26,7 @@ export const recommendedLens = quantityLens<HomePageState, RecommendedProducts>(
   mapGroups: (feed, rewrite) =>
     feed.recommencedProducts === undefined
       ? feed
-      : feed.copyWith({ recommencedProducts: rewrite(feed.recommencedProducts) }),
+      : { ...feed, recommencedProducts: rewrite(feed.recommencedProducts) },
   isOf: (entry, productId) => entry._id === productId || entry.prod_info?.id === productId,
   quantityOf: (entry) => entry.cart_quantity?.value,
   withQuantity: (entry, quantity) => ({ ...entry, cart_quantity: Num.integer(quantity) }),

@@ -272,6 +272,20 @@ test.each([
   expect(await screen.findByText(text)).toBeOnTheScreen();
 });
 
+test('"Try again" after a failed feed reads the delivery address and the feed again', async () => {
+  const address = servePrimary(primary);
+  const feed = serveFeed(new Result({ status: false, message: 'Down' }));
+  await renderHome();
+  expect(await screen.findByText('Something went wrong!')).toBeOnTheScreen();
+
+  feed.mockResolvedValue(ok(feedBody({ recommended_products: [recommended('e1', 'p1')] })));
+  await userEvent.setup().press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByRole('button', { name: /\bFALAFEL WRAP\b/ })).toBeOnTheScreen();
+  expect(screen.queryByText('Something went wrong!')).not.toBeOnTheScreen();
+  expect(address).toHaveBeenCalledTimes(2);
+  expect(feed).toHaveBeenCalledTimes(2);
+});
+
 test('a refused location shows the location-denied view, whose button opens the settings', async () => {
   servePrimary(null);
   jest.spyOn(platformLocation, 'isServiceEnabled').mockResolvedValue(false);

@@ -21,6 +21,7 @@ import {
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { errorKindOf } from '../../../api/errors';
 import { useActionContext } from '../../../kernel/actionContext';
 import { useChange } from '../../../kernel/change';
 import type { ParamsArg, RouteName } from '../../../kernel/routes';
@@ -28,7 +29,7 @@ import { reloadInOrder, useReloadOnFocus } from '../../../kernel/useReloadOnFocu
 import { platformLocation } from '../../../platform/location';
 import { white } from '../../../ui/theme/colors';
 import { useAnimatedNumber } from '../../../ui/useAnimatedNumber';
-import { errorText, locationDeniedText, somethingWentWrongText } from '../../../ui/views';
+import { locationDeniedText, somethingWentWrongText, TryAgainButton } from '../../../ui/views';
 import { LottieAnimationBox } from '../../../ui/views/AsyncStateAnimationView';
 import { locationQueryKey, primaryAddressQueryKey } from '../../addresses';
 import { updateCart } from '../../cart';
@@ -39,7 +40,7 @@ import { RestaurantsNearYou } from '../components/RestaurantsNearYou';
 import { TopCategoriesList } from '../components/TopCategoriesList';
 import { HEADER_HEIGHT, UserNameAndLocation } from '../components/UserNameAndLocation';
 import { recommendedLens } from '../feedRules';
-import type { HomePageFields, HomePageState } from '../HomePageState';
+import type { HomePageState } from '../HomePageState';
 import type { RecommendedProducts } from '../records';
 import { useForeground } from '../useForeground';
 
@@ -178,11 +179,16 @@ export default function HomePage() {
       case 'error':
         return (
           <BelowGreeting style={[styles.centre, { minHeight: remaining }]}>
-            {errorText(item.error) === locationDeniedText ? (
+            {errorKindOf(item.error) === 'locationDenied' ? (
               <LocationDeniedView />
             ) : (
               <Text variant="bodyLarge">{somethingWentWrongText}</Text>
             )}
+            {/* Reads again what a return to home reads: the position, then the feed for it. */}
+            <TryAgainButton
+              refetch={() => reloadInOrder(queryClient, reloadedOnFocus)}
+              style={styles.tryAgain}
+            />
           </BelowGreeting>
         );
       case 'sections':
@@ -257,7 +263,7 @@ const FeedSections = memo(function FeedSections({
   nearByRestaurants,
   open,
   onLayout,
-}: Omit<HomePageFields, 'recommencedProducts'> & {
+}: Omit<HomePageState, 'recommencedProducts'> & {
   open: Open;
   onLayout: (event: LayoutChangeEvent) => void;
 }) {
@@ -328,4 +334,5 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   denied: { alignItems: 'center', gap: 8 },
   centred: { textAlign: 'center' },
+  tryAgain: { marginTop: 16 },
 });
