@@ -70,8 +70,8 @@ describe('a change', () => {
     await waitFor(() => expect(first.result.current.isPending).toBe(true));
     expect(started).toEqual([1]);
     await act(async () => release.shift()!());
-    await waitFor(() => expect(started).toEqual([1, 2]));
-    expect(first.result.current.data).toBe(1);
+    await waitFor(() => expect(first.result.current.data).toBe(1));
+    expect(started).toEqual([1, 2]);
     await act(async () => release.shift()!());
     await waitFor(() => expect(second.result.current.data).toBe(2));
   });
