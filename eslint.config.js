@@ -44,6 +44,18 @@ const layerZones = floors.flatMap((lower, i) =>
 );
 const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
 
+/** Views and rules choose by an error's kind (`errorKindOf`), never by its text. */
+const errorTextMessage = "Switch on the error's kind (errorKindOf), not on its text.";
+const errorTextRules = [
+  "BinaryExpression[operator=/^[!=]==?$/] > CallExpression[callee.name='errorText']",
+  "BinaryExpression[operator=/^[!=]==?$/]:has(> MemberExpression[property.name='message']):has(> Literal[value=/./])",
+  "CallExpression[callee.property.name=/^(includes|startsWith|endsWith|match|test)$/][callee.object.property.name='message']",
+].map((selector) => ({ selector, message: errorTextMessage }));
+const classRule = {
+  selector: ':matches(ClassDeclaration, ClassExpression):not([superClass.name=/Error$/])',
+  message: 'Features hold no classes: a readonly type and plain functions (errors aside).',
+};
+
 const alertRule = {
   object: 'Alert',
   property: 'alert',
@@ -139,17 +151,14 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...testFiles, 'src/api/**'],
+    rules: { 'no-restricted-syntax': ['error', ...errorTextRules] },
+  },
+  {
     files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
     ignores: testFiles,
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: ':matches(ClassDeclaration, ClassExpression):not([superClass.name=/Error$/])',
-          message: 'Features hold no classes: a readonly type and plain functions (errors aside).',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...errorTextRules, classRule] },
   },
   {
     files: ['src/features/**/actions.ts'],

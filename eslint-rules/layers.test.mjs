@@ -140,6 +140,18 @@ const shapes = [
     'no-restricted-syntax',
   ],
   [
+    "a view choosing by an error's text",
+    'src/ui/views/Probe.tsx',
+    "import { errorText } from './queryState';\nexport const denied = (e: unknown) => errorText(e) === 'Location permissions are denied!';\n",
+    'no-restricted-syntax',
+  ],
+  [
+    "a dialog choosing by a message's words",
+    'src/features/cart/components/Probe.tsx',
+    "export const clears = (e: Error) => !e.message.includes('quantities');\n",
+    'no-restricted-syntax',
+  ],
+  [
     'a namespace object of actions',
     'src/features/cart/actions.ts',
     'export const GetCart = { build: async () => null };\n',
