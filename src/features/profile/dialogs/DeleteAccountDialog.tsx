@@ -1,7 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { ActionContextProvider, type ActionContext } from '../../../kernel/actionContext';
+import {
+  ActionContextProvider,
+  useActionContext,
+  type ActionContext,
+} from '../../../kernel/actionContext';
 import { useChange } from '../../../kernel/change';
 import { handleLogout } from '../../../kernel/logout';
 import { white } from '../../../ui/theme/colors';
@@ -15,7 +19,6 @@ export const DELETE_ACCOUNT_TEXT =
 const CONFIRM_RED = '#D32F2F';
 
 export interface DeleteAccountProps {
-  ctx: ActionContext;
   close: () => void;
 }
 
@@ -24,7 +27,8 @@ export interface DeleteAccountProps {
  * a refusal (its message shown) keeps the customer on the profile, and after a call that
  * failed the dialog stays for another try.
  */
-export function DeleteAccount({ ctx, close }: DeleteAccountProps) {
+export function DeleteAccount({ close }: DeleteAccountProps) {
+  const ctx = useActionContext();
   const deletion = useChange<void, boolean>(deleteAccount);
   const confirm = () =>
     deletion.mutate(undefined, {
@@ -57,7 +61,7 @@ export function openDeleteAccountDialog(ctx: ActionContext): Promise<void> {
       (close) => (
         // The dialog host sits beside the screens: the change runs in the opener's context.
         <ActionContextProvider value={ctx}>
-          <DeleteAccount ctx={ctx} close={() => close()} />
+          <DeleteAccount close={() => close()} />
         </ActionContextProvider>
       ),
       { dismissable: false, white: true },
