@@ -67,7 +67,10 @@ test('numbers typed with an Arabic keyboard are read as 0–9 on sign-in and sig
   await page.keyboard.type('٥٠١٢٣٤٥٦٧');
   await expect(number).toHaveValue(DEMO_MOBILE);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByLabel('One-time code').fill(CODE);
+  const code = page.getByLabel('One-time code');
+  await code.click();
+  await page.keyboard.type([...CODE].map((d) => String.fromCharCode(0x0660 + Number(d))).join(''));
+  await expect(code).toHaveValue(CODE);
   await page.getByRole('button', { name: 'Verify OTP' }).click();
   await expect(page).toHaveURL(/\/home$/);
 

@@ -11,3 +11,6 @@ export const GUEST_ENTERED = 'Logged in as guest';
 /** Shown for a sign-in or a sign-up that the backend accepted without a message. */
 export const SIGNED_IN = 'Logged in';
 export const SIGNED_UP = 'Signed up';
+
+/** The longest name the backend accepts for a customer. */
+export const NAME_MAX_LENGTH = 80;

@@ -4,7 +4,7 @@ import { HelperText, Text, TextInput } from 'react-native-paper';
 import { showDialog } from '../feedback/dialogs';
 import { CountryPicker } from './CountryPicker';
 import { hasValidLength, type Country } from './countries';
-import { phoneDigits } from './digits';
+import { typedDigits } from './digits';
 import { FlagImage } from './FlagImage';
 
 export const EMPTY_MOBILE = 'This field cannot be empty';
@@ -66,7 +66,7 @@ export function PhoneField({
           value={value}
           error={error !== null}
           onChangeText={(text) => {
-            const digits = phoneDigits(text);
+            const digits = typedDigits(text);
             onChangeNumber(digits, hasValidLength(digits, country));
           }}
         />

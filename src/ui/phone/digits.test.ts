@@ -1,4 +1,4 @@
-import { phoneDigits } from './digits';
+import { typedDigits } from './digits';
 
 describe('the digits of a typed phone number', () => {
   it.each([
@@ -11,6 +11,6 @@ describe('the digits of a typed phone number', () => {
     ['letters, and Arabic letters beside the digits', 'a٥b۰ـج', '50'],
     ['nothing typed', '', ''],
   ])('%s', (_, typed, digits) => {
-    expect(phoneDigits(typed)).toBe(digits);
+    expect(typedDigits(typed)).toBe(digits);
   });
 });

@@ -12,9 +12,10 @@ function asciiDigit(char: string): string {
 }
 
 /**
- * The digits of what was typed into a phone field, as 0–9: Arabic-Indic and Eastern Arabic
- * digits count as the same digits, everything else (blanks, dashes, a plus sign) is dropped.
+ * The digits of what was typed into a number field (a phone number, a one-time code), as 0–9:
+ * Arabic-Indic and Eastern Arabic digits count as the same digits, everything else (blanks,
+ * dashes, a plus sign) is dropped.
  */
-export function phoneDigits(text: string): string {
+export function typedDigits(text: string): string {
   return text.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, asciiDigit).replace(/[^0-9]/g, '');
 }

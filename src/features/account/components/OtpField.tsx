@@ -3,6 +3,7 @@ import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { closeKeyboard } from '../../../platform/keyboard';
+import { typedDigits } from '../../../ui/phone';
 import { useColors } from '../../../ui/theme';
 
 export const OTP_LENGTH = 4;
@@ -38,7 +39,7 @@ export function OtpField({ value, onChange }: { value: string; onChange: (code: 
         caretHidden
         onSubmitEditing={() => Keyboard.dismiss()}
         onChangeText={(text) => {
-          const digits = text.replace(/[^0-9]/g, '').slice(0, OTP_LENGTH);
+          const digits = typedDigits(text).slice(0, OTP_LENGTH);
           onChange(digits);
           if (digits.length === OTP_LENGTH) closeKeyboard();
         }}

@@ -12,6 +12,7 @@ import { AppElevatedButton } from '../../../ui/views/AppElevatedButton';
 import { sentSignUpOtp } from '../actions';
 import { AuthLayout } from '../components/AuthLayout';
 import { validateEmail } from '../emailRule';
+import { NAME_MAX_LENGTH } from '../texts';
 import { PhoneField } from '../../../ui/phone/PhoneField';
 import { DEFAULT_COUNTRY, hasValidLength, type Country } from '../../../ui/phone/countries';
 
@@ -70,6 +71,7 @@ export function SignUpForm() {
               autoCorrect={false}
               autoCapitalize="words"
               textContentType="name"
+              maxLength={NAME_MAX_LENGTH}
               value={field.value}
               onChangeText={field.onChange}
               onBlur={field.onBlur}

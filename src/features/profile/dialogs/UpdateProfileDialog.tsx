@@ -13,7 +13,7 @@ import {
   type Country,
 } from '../../../ui/phone/countries';
 import type { ProfileUpdate } from '../actions';
-import { NAME_MAX_LENGTH } from '../texts';
+import { NAME_MAX_LENGTH } from '../../account';
 
 export const NAME_REQUIRED = 'This field cannot be empty.';
 

@@ -14,7 +14,7 @@ import { useSnackStore } from '../../../ui/feedback/snackbar';
 import { renderWithProviders } from '../../../kernel/testing/providers';
 import { primaryAddressQueryKey } from '../../addresses';
 import { DELETE_ACCOUNT_TEXT } from '../dialogs/DeleteAccountDialog';
-import { NAME_MAX_LENGTH } from '../texts';
+import { NAME_MAX_LENGTH } from '../../account';
 import ProfilePage from './ProfilePage';
 
 const envelope = (data: unknown, status = true, message = 'ok') =>
