@@ -1,128 +1,149 @@
 /** The shop lists' cells: the nearby shops, and each shop's header with its paged menu. */
-import { queryOptions, useQuery } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query';
 
+import { readAnswer } from '../../api/answer';
 import { useActionContext, type ActionContext } from '../../kernel/actionContext';
+import type { CombinablePart } from '../../kernel/combinedQuery';
 import { pagedListOptions, usePagedList, type PagedList } from '../../kernel/pagedList';
 import { useIsGuest } from '../../session/globalCells';
-import type { QueryState } from '../../ui/views';
-import { deliverySourceKey, useDeliverySource } from '../addresses';
+import {
+  readLocation,
+  resolveDeliveryPosition,
+  useDeliverySource,
+  type DeliverySource,
+} from '../addresses';
 import { cartQuantityView } from '../cart';
-import { GetShopDetails, SeeAllShops, shopFamilyKey, type ShopsSource } from './actions';
-import { GetShopDetailsState } from './GetShopDetailsState';
+import { seeAllShopsKeys, shopKeys } from './keys';
 import { menuLens } from './menuRules';
-import type { ShopData } from './seeAllShopsRecords';
+import { SeeAllShopsResponse, type ShopData } from './seeAllShopsRecords';
+import { ShopInfoResponse, type ShopInfo } from './shopInfoRecords';
+import { ShopProductsResponse, type CategoryArray } from './shopProductsRecords';
 
-export type { ShopsSource } from './actions';
+export { seeAllShopsKeys, shopKeys } from './keys';
 
-const who = (isGuest: boolean) => (isGuest ? 'guest' : 'customer');
+/** Where the nearby shops are looked for: the guest's device, or what the primary address gave. */
+export type ShopsSource = DeliverySource;
 
-export const seeAllShopsKeys = {
-  all: ['seeAllShopsProvider'] as const,
-  list: (source: ShopsSource | null) =>
-    [...seeAllShopsKeys.all, deliverySourceKey(source)] as const,
-};
+type LoadContext = Pick<ActionContext, 'api' | 'queryClient'>;
 
 /**
- * Every key starts with the shop id, so one shop's header and menu reload together, and
- * `all` reaches every shop's.
+ * One page of the shops near the delivery position; an empty list ends paging. A signed-in
+ * customer without usable coordinates in the primary address gets the device position's
+ * shops, as every other location-dependent list does.
  */
-export const shopKeys = {
-  all: shopFamilyKey,
-  shop: (shopId: string) => [...shopKeys.all, shopId] as const,
-  info: (shopId: string, isGuest: boolean) =>
-    [...shopKeys.shop(shopId), who(isGuest), 'info'] as const,
-  menu: (shopId: string, isGuest: boolean) =>
-    [...shopKeys.shop(shopId), who(isGuest), 'menu'] as const,
-};
+export async function getShops(
+  ctx: LoadContext,
+  source: ShopsSource,
+  page: number,
+): Promise<readonly ShopData[]> {
+  const { latitude, longitude } = await resolveDeliveryPosition(ctx.queryClient, source);
+  const result =
+    source.kind === 'guest'
+      ? await ctx.api.getGuestAllShops(page, latitude, longitude)
+      : await ctx.api.seeAllShops(page, latitude, longitude);
+  // Only the first page record of an answer counts; any further ones are ignored.
+  return readAnswer(result, SeeAllShopsResponse).data?.[0]?.data ?? [];
+}
+
+/**
+ * The shop's header, or null when the answer holds none. A guest's shop is only shown where a
+ * device position is available, so it waits for one first.
+ */
+export async function getShopInfo(
+  ctx: LoadContext,
+  shopId: string,
+  isGuest: boolean,
+): Promise<ShopInfo | null> {
+  let result;
+  if (isGuest) {
+    await readLocation(ctx.queryClient);
+    result = await ctx.api.getGuestShopInfo(shopId);
+  } else {
+    result = await ctx.api.getShopInfo(shopId);
+  }
+  return readAnswer(result, ShopInfoResponse).data?.[0] ?? null;
+}
+
+/** One menu page's sections; an empty list ends paging. */
+export async function getCategories(
+  ctx: LoadContext,
+  shopId: string,
+  isGuest: boolean,
+  page: number,
+): Promise<readonly CategoryArray[]> {
+  let result;
+  if (isGuest) {
+    const { latitude, longitude } = await readLocation(ctx.queryClient);
+    result = await ctx.api.getGuestShopProducts(page, shopId, latitude, longitude);
+  } else {
+    result = await ctx.api.getShopProducts(page, shopId);
+  }
+  return readAnswer(result, ShopProductsResponse).data?.[0]?.categoryArray ?? [];
+}
 
 /**
  * The nearby shops, page by page, for the delivery position. The guest flag and the primary
  * address's coordinates are part of the key, so signing in or choosing another address reads
  * the list afresh from page 1.
  */
-export function seeAllShopsProvider(
-  ctx: Pick<ActionContext, 'api' | 'queryClient'>,
-  source: ShopsSource | null,
-) {
+export function seeAllShopsProvider(ctx: LoadContext, source: ShopsSource | null) {
   return pagedListOptions({
     queryKey: seeAllShopsKeys.list(source),
     // Waits (disabled) while the primary address that decides the position loads.
     enabled: source !== null,
     fetchPage: async (page) => {
       if (source === null) throw new Error('The delivery position is not known yet');
-      return SeeAllShops.getShops(ctx, source, page);
+      return getShops(ctx, source, page);
     },
   });
 }
 
+export function useSeeAllShopsProvider(): PagedList<ShopData> {
+  return usePagedList(seeAllShopsProvider(useActionContext(), useDeliverySource()));
+}
+
 /**
- * What a paged screen shows. A failed next page is reported by the transport and leaves the
- * list as it was (the next scroll to the end asks for that page again), so it does not turn
- * the list into its error view; a failed first load or reload does.
+ * What a paged list's page shows. A failed next page is reported by the transport and leaves
+ * the list as it was (the next scroll to the end asks for that page again), so it does not turn
+ * the list into its error view; a failed first load or reload does, and "Try again" reads it.
  */
-function shownState<T, D>(list: PagedList<T>, data: D): QueryState<D> {
-  const { query } = list;
+export function shownList<T>(list: PagedList<T>): CombinablePart<readonly T[]> {
+  const { query, items } = list;
+  const { refetch } = query;
   if (query.data !== undefined && (query.status === 'success' || query.isFetchNextPageError)) {
-    return { status: 'success', data, error: null };
+    return { status: 'success', data: items, error: null, refetch };
   }
-  return { status: query.status, data: undefined, error: query.error };
-}
-
-export interface ShopsListValue<T> {
-  value: QueryState<T>;
-  /** For the list's end: the next page, unless one is loading or paging has ended. */
-  loadMore: () => void;
-}
-
-export function useSeeAllShopsProvider(): ShopsListValue<readonly ShopData[]> {
-  const ctx = useActionContext();
-  const source = useDeliverySource();
-  const list = usePagedList(seeAllShopsProvider(ctx, source));
-  return { value: shownState(list, list.items), loadMore: list.loadMore };
+  if (query.status === 'error')
+    return { status: 'error', data: undefined, error: query.error, refetch };
+  return { status: 'pending', data: undefined, error: null, refetch };
 }
 
 /**
  * One shop's cells: its header (the first record of its answer, or null) and its menu, page by
  * page. Both sit under the shop's key, so they load, reload and go together.
  */
-export function getShopDetailsProvider(
-  ctx: Pick<ActionContext, 'api' | 'queryClient'>,
-  shopId: string,
-  isGuest: boolean,
-) {
+export function getShopDetailsProvider(ctx: LoadContext, shopId: string, isGuest: boolean) {
   return {
     info: queryOptions({
       queryKey: shopKeys.info(shopId, isGuest),
-      queryFn: () => GetShopDetails.getShopInfo(ctx, shopId, isGuest),
+      queryFn: () => getShopInfo(ctx, shopId, isGuest),
     }),
     menu: pagedListOptions({
       queryKey: shopKeys.menu(shopId, isGuest),
-      fetchPage: (page) => GetShopDetails.getCategories(ctx, shopId, isGuest, page),
+      fetchPage: (page) => getCategories(ctx, shopId, isGuest, page),
       meta: cartQuantityView(menuLens),
     }),
   };
 }
 
-/**
- * One shop's header and the menu loaded so far, as one value: loading until both are in, the
- * first error of either. An empty shop id loads nothing and stays loading.
- */
-export function useGetShopDetailsProvider(shopId: string): ShopsListValue<GetShopDetailsState> {
-  const ctx = useActionContext();
-  const isGuest = useIsGuest();
-  const enabled = shopId !== '';
-  const cells = getShopDetailsProvider(ctx, shopId, isGuest);
-  const info = useQuery({ ...cells.info, enabled });
-  const menu = usePagedList({ ...cells.menu, enabled });
-  const shopInfo = info.data ?? undefined;
-  const state = useMemo(
-    () => new GetShopDetailsState({ categories: menu.items, shopInfo }),
-    [menu.items, shopInfo],
-  );
-  let value: QueryState<GetShopDetailsState>;
-  if (info.status === 'error') value = { status: 'error', data: undefined, error: info.error };
-  else if (info.status === 'pending') value = { status: 'pending', data: undefined, error: null };
-  else value = shownState(menu, state);
-  return { value, loadMore: menu.loadMore };
+/** One shop's header; an empty shop id loads nothing and stays loading. */
+export function useShopInfoProvider(shopId: string): UseQueryResult<ShopInfo | null> {
+  const cells = getShopDetailsProvider(useActionContext(), shopId, useIsGuest());
+  return useQuery({ ...cells.info, enabled: shopId !== '' });
+}
+
+/** One shop's menu, page by page; an empty shop id loads nothing and stays loading. */
+export function useShopMenuProvider(shopId: string): PagedList<CategoryArray> {
+  const cells = getShopDetailsProvider(useActionContext(), shopId, useIsGuest());
+  return usePagedList({ ...cells.menu, enabled: shopId !== '' });
 }

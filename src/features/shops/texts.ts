@@ -4,6 +4,9 @@ import type { Address as SeeAllAddress } from './seeAllShopsRecords';
 import type { ShopInfo } from './shopInfoRecords';
 import type { Products } from './shopProductsRecords';
 
+/** What the order-now tab shows when there is no shop to show. */
+export const noShopsText = 'No shops found!';
+
 /** "3 KM Away" for 3.0, "2.5 KM Away" for 2.46. */
 export function shopDistanceText(distance: number): string {
   return `${toTrimmedString(distance)} KM Away`;

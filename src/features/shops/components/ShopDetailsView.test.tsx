@@ -141,9 +141,25 @@ test('a header without a rating or an opening message ends after the address', a
   expect(screen.queryByText('Rating:')).not.toBeOnTheScreen();
 });
 
-test('a header that cannot be read shows its error', async () => {
-  await renderView(shopBackend({}, new Result({ status: false, message: 'Server down' })));
+test('a header that cannot be read shows its error under the bar, and "Try again" reads it', async () => {
+  let info: Answer = new Result({ status: false, message: 'Server down' });
+  const backend = scriptedBackend((request) =>
+    request.includes('/products') ? menuBody([section('c1', 'Grills', [entry('p1')])]) : info,
+  );
+  const { nav } = await renderView(backend);
   expect(await screen.findByText('Server down')).toBeOnTheScreen();
+  await userEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(nav.go).toHaveBeenCalledWith('home');
+
+  info = infoBody(header);
+  await userEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByRole('header', { name: 'Grills' })).toBeOnTheScreen();
+  // Only the part that failed is read again.
+  expect(backend.requests).toEqual([
+    '/v1/users/shop/shop-1',
+    '/v1/users/shop/shop-1/products?page=1',
+    '/v1/users/shop/shop-1',
+  ]);
 });
 
 test('the end of the menu loads the next page; a continued category repeats its title', async () => {

@@ -5,16 +5,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useActionContext } from '../../../kernel/actionContext';
 import { useChange } from '../../../kernel/change';
+import { useCombinedQuery } from '../../../kernel/combinedQuery';
 import { useReloadOnFocus } from '../../../kernel/useReloadOnFocus';
 import { lastVisitedShopIdProvider } from '../../../session/globalCells';
 import { white } from '../../../ui/theme/colors';
 import { AsyncStateAnimationView } from '../../../ui/views';
 import { updateCart } from '../../cart';
-import { GetShopDetails } from '../actions';
-import { shopKeys, useGetShopDetailsProvider } from '../cells';
-import type { GetShopDetailsState } from '../GetShopDetailsState';
+import { shopKeys, shownList, useShopInfoProvider, useShopMenuProvider } from '../cells';
+import { getShopDetailsState, type GetShopDetailsState } from '../GetShopDetailsState';
 import { menuLens } from '../menuRules';
 import type { CategoryArray, Products } from '../shopProductsRecords';
+import { noShopsText } from '../texts';
 import { MenuItem, MenuSectionHeader } from './MenuItem';
 import { RestaurantDetails } from './RestaurantDetails';
 import { ShopBar } from './ShopBar';
@@ -27,8 +28,6 @@ const END_REACHED_THRESHOLD = 0.01;
  * (thousands of products) keeps only a few dozen rows mounted while it scrolls.
  */
 const WINDOW_SIZE = 5;
-
-export const noShopsText = 'No shops found!';
 
 export interface ShopDetailsViewProps {
   shopId: string;
@@ -73,21 +72,19 @@ function ReloadedShopMenu(props: { shopId: string; withBack: boolean }) {
 }
 
 function ShopMenu({ shopId, withBack }: { shopId: string; withBack: boolean }) {
-  const { value, loadMore } = useGetShopDetailsProvider(shopId);
-  const { queryClient } = useActionContext();
-  // "Try again" reads the shop's header and menu again.
-  const readAgain = useCallback(
-    () => queryClient.refetchQueries({ queryKey: shopKeys.shop(shopId) }),
-    [queryClient, shopId],
-  );
+  const info = useShopInfoProvider(shopId);
+  const menu = useShopMenuProvider(shopId);
+  // The header and the menu loaded so far as one value: loading until both are in, failed
+  // when either failed, and "Try again" reads the failed one again.
+  const shop = useCombinedQuery(info, shownList(menu), getShopDetailsState);
   return (
     <View style={styles.page}>
       {/* The bar and its way back stay while the shop loads or has failed to. */}
-      {value.status !== 'success' && <ShopBar title="" withBack={withBack} />}
+      {shop.status !== 'success' && <ShopBar title="" withBack={withBack} />}
       <AsyncStateAnimationView
-        value={{ ...value, refetch: value.refetch ?? readAgain }}
+        value={shop}
         animation="assets/lottie_files/loading_burger.json"
-        builder={(state) => <ShopPage state={state} withBack={withBack} loadMore={loadMore} />}
+        builder={(state) => <ShopPage state={state} withBack={withBack} loadMore={menu.loadMore} />}
       />
     </View>
   );
@@ -128,8 +125,16 @@ function ShopPage({
   );
   const onAdd = useCallback((entry: Products) => change(entry, 1), [change]);
   const onRemove = useCallback((entry: Products) => change(entry, -1), [change]);
+  // Once a product page opened from here closes, every shop's menu reads its pages again,
+  // since the cart may have changed there.
   const onOpen = useCallback(
-    (entry: Products) => void GetShopDetails.openMenuProduct(ctx, entry),
+    (entry: Products) =>
+      void ctx.nav
+        .push('viewProduct', {
+          productId: entry.product_id?._id ?? '',
+          shop_id: entry.shop_id ?? '',
+        })
+        .then(() => ctx.queryClient.invalidateQueries({ queryKey: shopKeys.all })),
     [ctx],
   );
   return (

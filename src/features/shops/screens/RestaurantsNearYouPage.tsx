@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useActionContext } from '../../../kernel/actionContext';
 import { white } from '../../../ui/theme/colors';
 import { AsyncStateView } from '../../../ui/views';
-import { useSeeAllShopsProvider } from '../cells';
+import { shownList, useSeeAllShopsProvider } from '../cells';
 import { ShopBar } from '../components/ShopBar';
 import { ShopCard } from '../components/ShopCard';
 import type { ShopData } from '../seeAllShopsRecords';
@@ -19,25 +19,25 @@ export const END_REACHED_THRESHOLD = 0.01;
 /** Every shop near the delivery position, page by page. */
 export default function RestaurantsNearYouPage() {
   const { nav } = useActionContext();
-  const { value, loadMore } = useSeeAllShopsProvider();
+  const shops = useSeeAllShopsProvider();
   return (
     <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
       <ShopBar title="Restaurants near you" withBack />
       <View style={styles.body}>
         <AsyncStateView
-          value={value}
-          builder={(shops) =>
-            shops.length === 0 ? (
+          value={shownList(shops)}
+          builder={(list) =>
+            list.length === 0 ? (
               <View style={styles.centre}>
                 <Text variant="titleMedium">No Restaurants Found</Text>
               </View>
             ) : (
               <FlatList
-                data={shops}
+                data={list}
                 testID="shops-list"
                 keyExtractor={(shop: ShopData, index) => `${shop._id ?? ''}-${index}`}
                 contentContainerStyle={styles.list}
-                onEndReached={loadMore}
+                onEndReached={shops.loadMore}
                 onEndReachedThreshold={END_REACHED_THRESHOLD}
                 renderItem={({ item }) => (
                   <ShopCard

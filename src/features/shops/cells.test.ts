@@ -1,8 +1,5 @@
 import { createQueryClient } from '../../kernel/queryClient';
-import { testActionContext } from '../../kernel/testing/testActionContext';
-import { GetShopDetails, SeeAllShops, type ShopsSource } from './actions';
-import { shopKeys } from './cells';
-import { ShopMenu } from './records';
+import { getCategories, getShopInfo, getShops, type ShopsSource } from './cells';
 import {
   knowDevicePosition,
   entry,
@@ -39,7 +36,7 @@ describe('one page of the nearby shops', () => {
     ],
   ])('%s', async (_, source, request) => {
     const { ctx, requests } = withDevice(() => shopsBody([{ _id: 's1' }]));
-    await expect(SeeAllShops.getShops(ctx, source, 2)).resolves.toEqual([{ _id: 's1' }]);
+    await expect(getShops(ctx, source, 2)).resolves.toEqual([{ _id: 's1' }]);
     expect(requests).toEqual([request]);
   });
 
@@ -50,17 +47,15 @@ describe('one page of the nearby shops', () => {
       data: [{ data: [{ _id: 's1' }] }, { data: [{ _id: 's2' }] }],
     });
     const { ctx } = withDevice(() => twoPages);
-    expect(await SeeAllShops.getShops(ctx, { kind: 'guest' }, 1)).toEqual([{ _id: 's1' }]);
+    expect(await getShops(ctx, { kind: 'guest' }, 1)).toEqual([{ _id: 's1' }]);
     const empty = withDevice(() => '{"status":true,"message":"","data":[]}');
-    expect(await SeeAllShops.getShops(empty.ctx, { kind: 'guest' }, 1)).toEqual([]);
+    expect(await getShops(empty.ctx, { kind: 'guest' }, 1)).toEqual([]);
   });
 
   test('a failed primary address fails the page with its error and sends nothing', async () => {
     const { ctx, requests } = withDevice(() => shopsBody([]));
     const error = new Error('Server down');
-    await expect(SeeAllShops.getShops(ctx, { kind: 'primaryFailed', error }, 1)).rejects.toBe(
-      error,
-    );
+    await expect(getShops(ctx, { kind: 'primaryFailed', error }, 1)).rejects.toBe(error);
     expect(requests).toEqual([]);
   });
 });
@@ -80,11 +75,11 @@ describe('one shop', () => {
         ? menuBody([section('c1', 'Grills', [entry('p1')])])
         : infoBody({ _id: 's1', name: 'Al Safadi' }),
     );
-    expect(await GetShopDetails.getShopInfo(ctx, 's1', isGuest)).toEqual({
+    expect(await getShopInfo(ctx, 's1', isGuest)).toEqual({
       _id: 's1',
       name: 'Al Safadi',
     });
-    const sections = await GetShopDetails.getCategories(ctx, 's1', isGuest, 3);
+    const sections = await getCategories(ctx, 's1', isGuest, 3);
     expect(sections.map((s) => s.categoryname)).toEqual(['Grills']);
     expect(requests).toEqual([infoPath, menuPath]);
   });
@@ -93,8 +88,8 @@ describe('one shop', () => {
     const { ctx } = withDevice((request) =>
       request.includes('/products') ? '{"status":true,"message":"","data":{}}' : infoBody(null),
     );
-    expect(await GetShopDetails.getShopInfo(ctx, 's1', false)).toBeNull();
-    expect(await GetShopDetails.getCategories(ctx, 's1', false, 1)).toEqual([]);
+    expect(await getShopInfo(ctx, 's1', false)).toBeNull();
+    expect(await getCategories(ctx, 's1', false, 1)).toEqual([]);
   });
 
   type Load = (ctx: ReturnType<typeof withDevice>['ctx']) => Promise<unknown>;
@@ -102,35 +97,17 @@ describe('one shop', () => {
     [
       'a header',
       infoBody({ average_rating: 4.5 }),
-      (ctx) => GetShopDetails.getShopInfo(ctx, 's1', false),
+      (ctx) => getShopInfo(ctx, 's1', false),
       'data[0].average_rating',
     ],
     [
       'a menu page',
       menuBody([section('c1', 'Grills', [entry('p1', { price: '20' })])]),
-      (ctx) => GetShopDetails.getCategories(ctx, 's1', false, 1),
+      (ctx) => getCategories(ctx, 's1', false, 1),
       'data[0].categoryArray[0].products[0].price',
     ],
   ])('%s with a value of the wrong type fails', async (_, body, load, path) => {
     const { ctx } = withDevice(() => body);
     await expect(load(ctx)).rejects.toThrow(path);
   });
-});
-
-test('a product opened from the menu reloads every shop once its page closes', async () => {
-  const ctx = testActionContext({});
-  let close!: () => void;
-  ctx.nav.push.mockReturnValue(new Promise<void>((resolve) => (close = resolve)));
-  const invalidate = jest.spyOn(ctx.queryClient, 'invalidateQueries');
-  const [product] = ShopMenu.CategoryArray.parse(
-    JSON.stringify(section('c1', 'Grills', [entry('p1', { _id: 'e1' })])),
-  ).products!;
-
-  const opened = GetShopDetails.openMenuProduct(ctx, product);
-  expect(ctx.nav.push).toHaveBeenCalledWith('viewProduct', { productId: 'p1', shop_id: 'shop-1' });
-  await Promise.resolve();
-  expect(invalidate).not.toHaveBeenCalled();
-  close();
-  await opened;
-  expect(invalidate).toHaveBeenCalledWith({ queryKey: shopKeys.all });
 });
