@@ -6,8 +6,11 @@ import { platformLocation } from '../../platform/location';
 import { isGuestProvider } from '../../session';
 import { locationQueryKey } from '../addresses';
 import { updateCart } from '../cart';
-import { TopCategoriesController, TopProductsController, ViewProduct } from './actions';
-import { topProductsControllerProvider, viewProductProvider } from './cells';
+import {
+  topCategoriesControllerProvider,
+  topProductsControllerProvider,
+  viewProductProvider,
+} from './cells';
 
 const ok = (body: object | string) =>
   new Result({
@@ -50,6 +53,18 @@ const productAnswer = (cartQuantity: number) =>
     ],
   });
 
+type Ctx = ReturnType<typeof backend>['ctx'];
+
+/** The reads of the three cells, as their pages read them when they open. */
+const read = {
+  categories: (ctx: Ctx, isGuest: boolean) =>
+    ctx.queryClient.fetchQuery(topCategoriesControllerProvider(ctx, isGuest)),
+  products: (ctx: Ctx, categoryId: string, isGuest: boolean) =>
+    ctx.queryClient.fetchQuery(topProductsControllerProvider(ctx, categoryId, isGuest)),
+  product: (ctx: Ctx, productId: string, shopId: string, isGuest: boolean) =>
+    ctx.queryClient.fetchQuery(viewProductProvider(ctx, productId, shopId, isGuest)),
+};
+
 beforeEach(() => isGuestProvider.write(false));
 
 describe('the all-categories cell', () => {
@@ -60,28 +75,28 @@ describe('the all-categories cell', () => {
     const { ctx, paths } = backend(() =>
       ok({ status: true, message: 'ok', data: [category('c1'), category('c2')] }),
     );
-    const list = await TopCategoriesController.build(ctx, isGuest);
+    const list = await read.categories(ctx, isGuest);
     expect(list.map((c) => c.id)).toEqual(['c1', 'c2']);
     expect(paths).toEqual([path]);
   });
 
   it('an answer without data has no categories', async () => {
     const { ctx } = backend(() => ok({ status: true, message: 'ok' }));
-    expect(await TopCategoriesController.build(ctx, false)).toEqual([]);
+    expect(await read.categories(ctx, false)).toEqual([]);
   });
 });
 
 describe("a category's products", () => {
   it('a guest asks for the device position, with a decimal point in whole degrees', async () => {
     const { ctx, paths } = backend(() => categoryAnswer([categoryEntry('e1', 'p1', 0)]));
-    const list = await TopProductsController.build(ctx, 'cat-1', true);
+    const list = await read.products(ctx, 'cat-1', true);
     expect(list.map((entry) => entry.id)).toEqual(['e1']);
     expect(paths).toEqual(['/v1/users/category/cat-1/product/25.2/55.0']);
   });
 
   it('a signed-in customer sends no position', async () => {
     const { ctx, paths } = backend(() => categoryAnswer([]));
-    expect(await TopProductsController.build(ctx, 'cat-1', false)).toEqual([]);
+    expect(await read.products(ctx, 'cat-1', false)).toEqual([]);
     expect(paths).toEqual(['/v1/users/category-info/cat-1/product']);
   });
 
@@ -89,7 +104,7 @@ describe("a category's products", () => {
     const { ctx, paths } = backend(() => categoryAnswer([]));
     ctx.queryClient.removeQueries({ queryKey: locationQueryKey });
     jest.spyOn(platformLocation, 'isServiceEnabled').mockResolvedValueOnce(false);
-    await expect(TopProductsController.build(ctx, 'cat-1', true)).rejects.toThrow(
+    await expect(read.products(ctx, 'cat-1', true)).rejects.toThrow(
       'Location permissions are denied!',
     );
     expect(paths).toEqual([]);
@@ -101,7 +116,7 @@ describe("a category's products", () => {
     ['a page without products', { status: true, message: 'ok', data: [{ currentPage: 1 }] }],
   ])('%s gives an empty list', async (_, body) => {
     const { ctx } = backend(() => ok(body));
-    expect(await TopProductsController.build(ctx, 'cat-1', false)).toEqual([]);
+    expect(await read.products(ctx, 'cat-1', false)).toEqual([]);
   });
 
   it.each([
@@ -114,15 +129,15 @@ describe("a category's products", () => {
     ],
   ])('%s fails the list', async (_, answer, text) => {
     const { ctx } = backend(() => answer);
-    await expect(TopProductsController.build(ctx, 'cat-1', false)).rejects.toThrow(text);
+    await expect(read.products(ctx, 'cat-1', false)).rejects.toThrow(text);
   });
 });
 
 describe('one product', () => {
   it('a guest asks without the shop, a signed-in customer with it', async () => {
     const { ctx, paths } = backend(() => productAnswer(1));
-    await ViewProduct.build(ctx, 'p1', 'shop-1', true);
-    await ViewProduct.build(ctx, 'p1', 'shop-1', false);
+    await read.product(ctx, 'p1', 'shop-1', true);
+    await read.product(ctx, 'p1', 'shop-1', false);
     expect(paths).toEqual(['/v1/users/guest-products/p1', '/v1/users/products/p1?shop_id=shop-1']);
   });
 
@@ -131,9 +146,7 @@ describe('one product', () => {
     ['an empty data list', { status: true, message: 'ok', data: [] }],
   ])('an answer with %s is an error', async (_, body) => {
     const { ctx } = backend(() => ok(body));
-    await expect(ViewProduct.build(ctx, 'p1', 'shop-1', false)).rejects.toThrow(
-      'Product not found',
-    );
+    await expect(read.product(ctx, 'p1', 'shop-1', false)).rejects.toThrow('Product not found');
   });
 });
 

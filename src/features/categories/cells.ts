@@ -1,46 +1,40 @@
 /** The cells of the all-categories grid, a category's products and the product page. */
 import { queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query';
 
+import { readAnswer } from '../../api/answer';
 import type { ActionContext } from '../../kernel/actionContext';
 import { useActionContext } from '../../kernel/actionContext';
 import { useIsGuest } from '../../session';
+import { readLocation } from '../addresses';
 import { cartQuantityView } from '../cart';
 import type { CategoriesData } from '../home';
-import { TopCategoriesController, TopProductsController, ViewProduct } from './actions';
-import type { CategoryProducts, SingleProduct } from './records';
+import { topCategoriesKeys, topProductsKeys, viewProductKeys } from './keys';
+import {
+  GetCategoryInfoResponse,
+  GetProductResponse,
+  SeeAllCategoriesResponse,
+  type CategoryProducts,
+  type SingleProduct,
+} from './records';
 import { categoryProductsLens, productPageLens } from './rules';
+import { productNotFoundText } from './texts';
+
+export { topCategoriesKeys, topProductsKeys, viewProductKeys } from './keys';
 
 type LoadContext = Pick<ActionContext, 'api' | 'queryClient'>;
 type CategoryArray = CategoryProducts.CategoryArray;
 type ProductData = SingleProduct.ProductData;
 
-const who = (isGuest: boolean) => (isGuest ? 'guest' : 'signedIn');
-
-// The guest flag is part of every key: signing in loads each page for the customer.
-export const topCategoriesKeys = {
-  all: ['topCategoriesControllerProvider'] as const,
-  list: (isGuest: boolean) => [...topCategoriesKeys.all, who(isGuest)] as const,
-};
-
-export const topProductsKeys = {
-  all: ['topProductsControllerProvider'] as const,
-  category: (categoryId: string) => [...topProductsKeys.all, categoryId] as const,
-  list: (categoryId: string, isGuest: boolean) =>
-    [...topProductsKeys.category(categoryId), who(isGuest)] as const,
-};
-
-export const viewProductKeys = {
-  all: ['viewProductProvider'] as const,
-  product: (productId: string, shopId: string) =>
-    [...viewProductKeys.all, productId, shopId] as const,
-  page: (productId: string, shopId: string, isGuest: boolean) =>
-    [...viewProductKeys.product(productId, shopId), who(isGuest)] as const,
-};
-
+/** Every category of the marketplace; an answer without "data" has none. */
 export function topCategoriesControllerProvider(ctx: LoadContext, isGuest: boolean) {
   return queryOptions({
     queryKey: topCategoriesKeys.list(isGuest),
-    queryFn: () => TopCategoriesController.build(ctx, isGuest),
+    queryFn: async (): Promise<readonly CategoriesData[]> => {
+      const result = isGuest
+        ? await ctx.api.getGuestAllCategories()
+        : await ctx.api.seeAllCategories();
+      return readAnswer(result, SeeAllCategoriesResponse).data ?? [];
+    },
   });
 }
 
@@ -49,6 +43,10 @@ export function useTopCategoriesControllerProvider(): UseQueryResult<readonly Ca
   return useQuery(topCategoriesControllerProvider(ctx, useIsGuest()));
 }
 
+/**
+ * A category's products near the customer: a guest's for the device position, a signed-in
+ * customer's for the position the backend keeps for them.
+ */
 export function topProductsControllerProvider(
   ctx: LoadContext,
   categoryId: string,
@@ -56,7 +54,16 @@ export function topProductsControllerProvider(
 ) {
   return queryOptions({
     queryKey: topProductsKeys.list(categoryId, isGuest),
-    queryFn: () => TopProductsController.build(ctx, categoryId, isGuest),
+    queryFn: async (): Promise<readonly CategoryArray[]> => {
+      let result;
+      if (isGuest) {
+        const { latitude, longitude } = await readLocation(ctx.queryClient);
+        result = await ctx.api.getGuestProductsByCategory(categoryId, latitude, longitude);
+      } else {
+        result = await ctx.api.getCategoryInfo(categoryId);
+      }
+      return readAnswer(result, GetCategoryInfoResponse).data?.[0]?.categoryArray ?? [];
+    },
     meta: cartQuantityView(categoryProductsLens),
   });
 }
@@ -68,6 +75,7 @@ export function useTopProductsControllerProvider(
   return useQuery(topProductsControllerProvider(ctx, categoryId, useIsGuest()));
 }
 
+/** One product of one shop; a guest's request names no shop. An answer without it fails. */
 export function viewProductProvider(
   ctx: LoadContext,
   productId: string,
@@ -76,7 +84,14 @@ export function viewProductProvider(
 ) {
   return queryOptions({
     queryKey: viewProductKeys.page(productId, shopId, isGuest),
-    queryFn: () => ViewProduct.build(ctx, productId, shopId, isGuest),
+    queryFn: async (): Promise<ProductData> => {
+      const result = isGuest
+        ? await ctx.api.getGuestProduct(productId)
+        : await ctx.api.getProduct(productId, shopId);
+      const product = readAnswer(result, GetProductResponse).data?.[0];
+      if (product === undefined) throw new Error(productNotFoundText);
+      return product;
+    },
     meta: cartQuantityView(productPageLens),
   });
 }

@@ -1,10 +1,4 @@
-/** What other pages use of the category and product pages. */
-export {
-  topCategoriesControllerProvider,
-  topCategoriesKeys,
-  topProductsKeys,
-  useTopCategoriesControllerProvider,
-  viewProductKeys,
-} from './cells';
+/** What other pages use of the category pages: the product row, the opener, the categories. */
+export { useTopCategoriesControllerProvider } from './cells';
 export { ProductRow, type ProductRowProps } from './components/ProductRow';
 export { useOpener } from './components/useOpener';

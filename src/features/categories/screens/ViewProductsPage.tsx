@@ -9,7 +9,7 @@ import { useColors } from '../../../ui/theme';
 import { amberText, greyText, white } from '../../../ui/theme/colors';
 import { AsyncStateAnimationView, AsyncStateView, CachedImage } from '../../../ui/views';
 import { AddToCartButton, updateCart } from '../../cart';
-import { productNotFoundText } from '../actions';
+import { productNotFoundText } from '../texts';
 import { useViewProductProvider } from '../cells';
 import { PageBar } from '../components/PageBar';
 import type { SingleProduct } from '../records';
