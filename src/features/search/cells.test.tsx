@@ -9,8 +9,7 @@ import { isGuestProvider } from '../../session';
 import { createProviders } from '../../kernel/testing/providers';
 import { locationQueryKey } from '../addresses';
 import { updateCart } from '../cart';
-import { SearchProduct } from './actions';
-import { useSearchProductProvider, useSearchTextProvider } from './cells';
+import { getProducts, useSearchProductProvider } from './cells';
 
 const result = (id: string, cartQuantity = 0) => ({
   _id: `entry-${id}`,
@@ -73,7 +72,7 @@ describe('one page of results', () => {
     ],
   ])('%s sends the page and the text, also when empty', async (_, source, path) => {
     const { ctx, calls } = answering(page('p1'));
-    expect(await SearchProduct.getProducts(ctx, source, 2, '')).toHaveLength(1);
+    expect(await getProducts(ctx, source, 2, '')).toHaveLength(1);
     expect(calls).toEqual([
       { path, options: expect.objectContaining({ queryParameters: { page: 2, name: '' } }) },
     ]);
@@ -82,9 +81,7 @@ describe('one page of results', () => {
   it('a primary address that failed fails the page and sends nothing', async () => {
     const { ctx, calls } = answering(page('p1'));
     const error = new Error('Server down');
-    await expect(
-      SearchProduct.getProducts(ctx, { kind: 'primaryFailed', error }, 1, 'ab'),
-    ).rejects.toBe(error);
+    await expect(getProducts(ctx, { kind: 'primaryFailed', error }, 1, 'ab')).rejects.toBe(error);
     expect(calls).toEqual([]);
   });
 
@@ -94,51 +91,12 @@ describe('one page of results', () => {
     ['a list of another type', '{"status":true,"message":"ok","data":[{"data":{}}]}'],
   ])('%s has no results', async (_, body) => {
     const { ctx } = answering(body);
-    expect(await SearchProduct.getProducts(ctx, { kind: 'guest' }, 1, '')).toEqual([]);
+    expect(await getProducts(ctx, { kind: 'guest' }, 1, '')).toEqual([]);
   });
 
   it('a decimal cart quantity fails the page', async () => {
     const { ctx } = answering('{"data":[{"data":[{"_id":"p1","cart_quantity":1.0}]}]}');
-    await expect(SearchProduct.getProducts(ctx, { kind: 'guest' }, 1, '')).rejects.toThrow(
-      'cart_quantity',
-    );
-  });
-});
-
-describe('the search text', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it('is set once typing pauses for 300 ms, trimmed, and two letters at least', async () => {
-    const { result: cell } = await renderHook(() => useSearchTextProvider());
-    const texts: string[] = [];
-    for (const text of ['c', 'ch', 'chi', 'chic']) {
-      await act(async () => cell.current.onChangeText(text));
-      await act(async () => jest.advanceTimersByTime(100));
-    }
-    expect(cell.current).toMatchObject({ fieldText: 'chic', searchText: '' });
-    await act(async () => jest.advanceTimersByTime(199));
-    texts.push(cell.current.searchText);
-    await act(async () => jest.advanceTimersByTime(1));
-    texts.push(cell.current.searchText);
-    await act(async () => cell.current.onChangeText('chic '));
-    await act(async () => jest.advanceTimersByTime(300));
-    texts.push(cell.current.searchText);
-    await act(async () => cell.current.onChangeText('c'));
-    await act(async () => jest.advanceTimersByTime(300));
-    texts.push(cell.current.searchText);
-    expect(texts).toEqual(['', 'chic', 'chic', '']);
-  });
-
-  it('clearing empties both at once and drops a pending change', async () => {
-    const { result: cell } = await renderHook(() => useSearchTextProvider());
-    await act(async () => cell.current.onChangeText('wrap'));
-    await act(async () => jest.advanceTimersByTime(300));
-    await act(async () => cell.current.onChangeText('wraps'));
-    await act(async () => cell.current.clear());
-    expect(cell.current).toMatchObject({ fieldText: '', searchText: '' });
-    await act(async () => jest.advanceTimersByTime(300));
-    expect(cell.current.searchText).toBe('');
+    await expect(getProducts(ctx, { kind: 'guest' }, 1, '')).rejects.toThrow('cart_quantity');
   });
 });
 

@@ -1,2 +1,5 @@
-/** What other pages use of the search tab. */
-export { searchKeys, searchProductProvider, useSearchTextProvider } from './cells';
+/**
+ * Nothing of the search tab is used by other features: the shell opens its screen by module,
+ * and its results follow cart changes through their quantity lens.
+ */
+export {};

@@ -11,7 +11,8 @@ import { AsyncStateSectionView, type QueryState } from '../../../ui/views';
 import { updateCart } from '../../cart';
 import { ProductRow, useOpener, useTopCategoriesControllerProvider } from '../../categories';
 import { TopCategoriesList } from '../../home';
-import { searchKeys, useSearchProductProvider, useSearchTextProvider } from '../cells';
+import { searchKeys, useSearchProductProvider } from '../cells';
+import { useSearchTextProvider } from '../components/useSearchTextProvider';
 import type { SearchProductModel } from '../records';
 import { resultPriceTexts, searchResultsLens } from '../rules';
 
@@ -20,17 +21,20 @@ const BOTTOM_SPACE = 50;
 
 /**
  * What the results show: the list as long as one is loaded, also when the next page failed
- * (the next scroll to the end asks for it again); the loading or error view otherwise.
+ * (the next scroll to the end asks for it again); the loading or error view otherwise, whose
+ * "Try again" reads the results again.
  */
 function shownResults(
   list: PagedList<SearchProductModel>,
 ): QueryState<readonly SearchProductModel[]> {
   const { query, items } = list;
+  const { refetch } = query;
   if (query.data !== undefined && (query.status === 'success' || query.isFetchNextPageError)) {
-    return { status: 'success', data: items, error: null };
+    return { status: 'success', data: items, error: null, refetch };
   }
-  if (query.status === 'error') return { status: 'error', data: undefined, error: query.error };
-  return { status: 'pending', data: undefined, error: null };
+  if (query.status === 'error')
+    return { status: 'error', data: undefined, error: query.error, refetch };
+  return { status: 'pending', data: undefined, error: null, refetch };
 }
 
 /** The search tab: the field, the category strip, and the results page by page. */
