@@ -22,5 +22,6 @@ export function handleLogout(ctx: LogoutContext): void {
  */
 export function handleSessionEnded(ctx: LogoutContext): void {
   handleLogout(ctx);
-  ctx.feedback.snackbar.showError(SESSION_ENDED_TEXT);
+  // The refused call's toast sits where the snackbar is drawn: the snackbar comes after it.
+  ctx.feedback.whenToastGone(() => ctx.feedback.snackbar.showError(SESSION_ENDED_TEXT));
 }

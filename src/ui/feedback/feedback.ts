@@ -1,4 +1,5 @@
 import { closeAllDialogs, showDialog } from './dialogs';
+import { whenToastGone } from './overlay';
 import { AppSnackBar } from './snackbar';
 
 /**
@@ -9,6 +10,7 @@ export const feedback = {
   snackbar: AppSnackBar,
   showDialog,
   closeAllDialogs,
+  whenToastGone,
 };
 
 export type Feedback = typeof feedback;

@@ -45,3 +45,19 @@ export const Toast = {
     }
   },
 };
+
+/**
+ * Runs `then` once no toast is on screen: at once when none is, else when the last one has
+ * gone. For what would be drawn where a toast sits.
+ */
+export function whenToastGone(then: () => void): void {
+  if (useOverlayStore.getState().content.kind !== 'toast') {
+    then();
+    return;
+  }
+  const stop = useOverlayStore.subscribe((state) => {
+    if (state.content.kind === 'toast') return;
+    stop();
+    then();
+  });
+}
