@@ -48,7 +48,7 @@ test('a session the backend has ended leads to the sign-in screen, and its token
   });
   expect(deleted.ok()).toBe(true);
 
-  // Back on the home tab, its reads go out together and the backend refuses each of them.
+  // The reloaded page's reads go out together, and the backend refuses each of them.
   const refused = page.waitForResponse(
     (r) => r.status() === 401 && r.request().headers().authorization === token,
   );
