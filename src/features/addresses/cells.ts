@@ -64,7 +64,7 @@ export const locationQuery = queryOptions({
  * that the read itself never prompts. Ready at once when the position is known already, or
  * when `needed` is false; otherwise once the customer has answered.
  */
-function useLocationAsked(needed: boolean): boolean {
+export function useLocationAsked(needed: boolean): boolean {
   const queryClient = useQueryClient();
   const known = queryClient.getQueryData(locationQueryKey) !== undefined;
   const [asked, setAsked] = useState(false);

@@ -14,6 +14,7 @@ export {
   useDeliverySource,
   useDeviceAddressProvider,
   useListAllAddressControllerProvider,
+  useLocationAsked,
   useLocationProvider,
   usePrimaryAddressProvider,
   type DevicePosition,

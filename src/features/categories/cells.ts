@@ -5,7 +5,7 @@ import { readAnswer } from '../../api/answer';
 import type { ActionContext } from '../../kernel/actionContext';
 import { useActionContext } from '../../kernel/actionContext';
 import { useIsGuest } from '../../session';
-import { readLocation } from '../addresses';
+import { readLocation, useLocationAsked } from '../addresses';
 import { cartQuantityView } from '../cart';
 import type { CategoriesData } from '../home';
 import { topCategoriesKeys, topProductsKeys, viewProductKeys } from './keys';
@@ -72,7 +72,13 @@ export function useTopProductsControllerProvider(
   categoryId: string,
 ): UseQueryResult<readonly CategoryArray[]> {
   const ctx = useActionContext();
-  return useQuery(topProductsControllerProvider(ctx, categoryId, useIsGuest()));
+  const isGuest = useIsGuest();
+  // A guest's list is for the device position: the permission is asked before it is read.
+  const asked = useLocationAsked(isGuest);
+  return useQuery({
+    ...topProductsControllerProvider(ctx, categoryId, isGuest),
+    enabled: asked,
+  });
 }
 
 /** One product of one shop; a guest's request names no shop. An answer without it fails. */

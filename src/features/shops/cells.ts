@@ -10,6 +10,7 @@ import {
   readLocation,
   resolveDeliveryPosition,
   useDeliverySource,
+  useLocationAsked,
   type DeliverySource,
 } from '../addresses';
 import { cartQuantityView } from '../cart';
@@ -138,12 +139,17 @@ export function getShopDetailsProvider(ctx: LoadContext, shopId: string, isGuest
 
 /** One shop's header; an empty shop id loads nothing and stays loading. */
 export function useShopInfoProvider(shopId: string): UseQueryResult<ShopInfo | null> {
-  const cells = getShopDetailsProvider(useActionContext(), shopId, useIsGuest());
-  return useQuery({ ...cells.info, enabled: shopId !== '' });
+  const isGuest = useIsGuest();
+  // A guest's shop is read once the device position may be: the permission is asked first.
+  const asked = useLocationAsked(isGuest);
+  const cells = getShopDetailsProvider(useActionContext(), shopId, isGuest);
+  return useQuery({ ...cells.info, enabled: shopId !== '' && asked });
 }
 
 /** One shop's menu, page by page; an empty shop id loads nothing and stays loading. */
 export function useShopMenuProvider(shopId: string): PagedList<CategoryArray> {
-  const cells = getShopDetailsProvider(useActionContext(), shopId, useIsGuest());
-  return usePagedList({ ...cells.menu, enabled: shopId !== '' });
+  const isGuest = useIsGuest();
+  const asked = useLocationAsked(isGuest);
+  const cells = getShopDetailsProvider(useActionContext(), shopId, isGuest);
+  return usePagedList({ ...cells.menu, enabled: shopId !== '' && asked });
 }

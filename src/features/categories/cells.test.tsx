@@ -1,6 +1,10 @@
 import { QueryObserver } from '@tanstack/react-query';
+import { renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { ApiRepository, Result } from '../../api';
+import { ActionContextProvider } from '../../kernel/actionContext';
+import { createProviders } from '../../kernel/testing/providers';
 import { testActionContext } from '../../kernel/testing/testActionContext';
 import { platformLocation } from '../../platform/location';
 import { isGuestProvider } from '../../session';
@@ -9,6 +13,7 @@ import { updateCart } from '../cart';
 import {
   topCategoriesControllerProvider,
   topProductsControllerProvider,
+  useTopProductsControllerProvider,
   viewProductProvider,
 } from './cells';
 
@@ -108,6 +113,35 @@ describe("a category's products", () => {
       'Location permissions are denied!',
     );
     expect(paths).toEqual([]);
+  });
+
+  it("a guest's page asks for the permission before it first reads, as a shared link opens it", async () => {
+    const { ctx, paths } = backend(() => categoryAnswer([categoryEntry('e1', 'p1', 0)]));
+    ctx.queryClient.removeQueries({ queryKey: locationQueryKey });
+    isGuestProvider.write(true);
+    let permission: 'undetermined' | 'granted' = 'undetermined';
+    jest.spyOn(platformLocation, 'isServiceEnabled').mockResolvedValue(true);
+    jest.spyOn(platformLocation, 'checkPermission').mockImplementation(async () => permission);
+    const prompt = jest
+      .spyOn(platformLocation, 'requestPermission')
+      .mockImplementation(async () => (permission = 'granted'));
+    jest.spyOn(platformLocation, 'currentPosition').mockResolvedValue({
+      latitude: 25.2,
+      longitude: 55,
+    });
+    const Providers = createProviders({ queryClient: ctx.queryClient });
+    const { result } = await renderHook(() => useTopProductsControllerProvider('cat-1'), {
+      wrapper: ({ children }: { children: ReactNode }) =>
+        createElement(
+          Providers,
+          null,
+          createElement(ActionContextProvider, { value: ctx, children }),
+        ),
+    });
+    await waitFor(() => expect(result.current.status).toBe('success'));
+    expect(prompt).toHaveBeenCalledTimes(1);
+    expect(paths).toEqual(['/v1/users/category/cat-1/product/25.2/55.0']);
+    jest.restoreAllMocks();
   });
 
   it.each([
