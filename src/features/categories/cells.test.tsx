@@ -131,12 +131,11 @@ describe("a category's products", () => {
     });
     const Providers = createProviders({ queryClient: ctx.queryClient });
     const { result } = await renderHook(() => useTopProductsControllerProvider('cat-1'), {
-      wrapper: ({ children }: { children: ReactNode }) =>
-        createElement(
-          Providers,
-          null,
-          createElement(ActionContextProvider, { value: ctx, children }),
-        ),
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <Providers>
+          <ActionContextProvider value={ctx}>{children}</ActionContextProvider>
+        </Providers>
+      ),
     });
     await waitFor(() => expect(result.current.status).toBe('success'));
     expect(prompt).toHaveBeenCalledTimes(1);
