@@ -14,10 +14,10 @@ import {
   resolveDeliveryPosition,
   useAddressFromLocationProvider,
   useDeliveryLocationPrompt,
-  useDeliverySource,
   useDeviceAddressProvider,
   useLocationProvider,
 } from './cells';
+import { useDeliverySource } from './deliverySource';
 import { getGoogleText } from '../../api/googleClient';
 import { locationQueryKey } from './keys';
 import type { DeliverySource } from './rules';

@@ -1,6 +1,7 @@
 /**
  * Every read of the addresses feature: the device position, reverse geocoding, the place
- * look-ups of the picker, the address book and the delivery source of the catalogue's lists.
+ * look-ups of the picker and the address book (the delivery source that the catalogue's lists
+ * are keyed by is in deliverySource.ts).
  * Query functions only read and decode; asking for the location permission and opening the
  * "Set delivery location" dialog are steps the hooks take around them.
  */
@@ -8,11 +9,10 @@ import {
   queryOptions,
   skipToken,
   useQuery,
-  useQueryClient,
   type QueryClient,
   type UseQueryResult,
 } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { readAnswer } from '../../api/answer';
 import type { ApiRepository } from '../../api/ApiRepository';
@@ -22,8 +22,7 @@ import { developerLog } from '../../config/devLog';
 import { useActionContext } from '../../kernel/actionContext';
 import { useCombinedQuery, type CombinedQuery } from '../../kernel/combinedQuery';
 import { platformLocation, type DevicePosition } from '../../platform/location';
-import { useIsGuest } from '../../session/globalCells';
-import { readDevicePosition, requestLocation } from './deviceLocation';
+import { readDevicePosition, useLocationAsked } from './deviceLocation';
 import { openSetDeliveryLocationDialog } from './dialogs/SetDeliveryLocationDialog';
 import {
   addressFromLocationQueryKey,
@@ -44,7 +43,7 @@ import {
   type GetAddressData,
   type PrimaryAddress,
 } from './records';
-import { deliveryPosition, needsDevicePosition, type DeliverySource, type Position } from './rules';
+import type { DeliverySource, Position } from './rules';
 import { PLACE_NOT_FOUND } from './texts';
 
 export type { DevicePosition } from '../../platform/location';
@@ -58,29 +57,6 @@ export const locationQuery = queryOptions({
   queryFn: (): Promise<DevicePosition> => readDevicePosition(),
   gcTime: Infinity,
 });
-
-/**
- * Asks for the location permission before this screen first needs the device position, so
- * that the read itself never prompts. Ready at once when the position is known already, or
- * when `needed` is false; otherwise once the customer has answered.
- */
-export function useLocationAsked(needed: boolean): boolean {
-  const queryClient = useQueryClient();
-  const known = queryClient.getQueryData(locationQueryKey) !== undefined;
-  const [asked, setAsked] = useState(false);
-  const waiting = needed && !known && !asked;
-  useEffect(() => {
-    if (!waiting) return;
-    let live = true;
-    void requestLocation().then(() => {
-      if (live) setAsked(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [waiting]);
-  return !waiting;
-}
 
 export function useLocationProvider(): UseQueryResult<DevicePosition> {
   const asked = useLocationAsked(true);
@@ -292,23 +268,6 @@ export function useGetAddressControllerProvider(
 }
 
 // Where the catalogue's lists are for
-
-/**
- * The source for this screen's lists, or null while what decides it loads: the primary
- * address, or the customer's answer to the location permission when the lists need the
- * device position.
- */
-export function useDeliverySource(): DeliverySource | null {
-  const isGuest = useIsGuest();
-  const primary = usePrimaryAddressProvider({ enabled: !isGuest });
-  let source: DeliverySource | null;
-  if (isGuest) source = { kind: 'guest' };
-  else if (primary.status === 'pending') source = null;
-  else if (primary.status === 'error') source = { kind: 'primaryFailed', error: primary.error };
-  else source = { kind: 'signedIn', position: deliveryPosition(primary.data) };
-  const asked = useLocationAsked(source !== null && needsDevicePosition(source));
-  return asked ? source : null;
-}
 
 /** The coordinates to ask for; a failed primary address fails the list with its error. */
 export async function resolveDeliveryPosition(

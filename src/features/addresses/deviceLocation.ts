@@ -2,6 +2,9 @@
  * The device position behind the service and permission checks. Asking for the permission is
  * a step of its own, taken before the position is read, so that reading never prompts.
  */
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+
 import {
   platformLocation,
   PositionTimeoutError,
@@ -10,6 +13,7 @@ import {
 } from '../../platform/location';
 import type { ErrorKind, KindedError } from '../../api/errors';
 import { locationDeniedText } from '../../ui/views';
+import { locationQueryKey } from './keys';
 
 /** Every refusal of the device position, whatever its cause, fails with this one text. */
 export class LocationDeniedError extends Error implements KindedError {
@@ -75,4 +79,27 @@ export async function getCurrentPosition(
 ): Promise<DevicePosition> {
   await requestLocation(platform);
   return readDevicePosition(platform);
+}
+
+/**
+ * Asks for the location permission before this screen first needs the device position, so
+ * that the read itself never prompts. Ready at once when the position is known already, or
+ * when `needed` is false; otherwise once the customer has answered.
+ */
+export function useLocationAsked(needed: boolean): boolean {
+  const queryClient = useQueryClient();
+  const known = queryClient.getQueryData(locationQueryKey) !== undefined;
+  const [asked, setAsked] = useState(false);
+  const waiting = needed && !known && !asked;
+  useEffect(() => {
+    if (!waiting) return;
+    let live = true;
+    void requestLocation().then(() => {
+      if (live) setAsked(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [waiting]);
+  return !waiting;
 }

@@ -11,14 +11,14 @@ export {
   resolveDeliveryPosition,
   useAddressFromLocationProvider,
   useDeliveryLocationPrompt,
-  useDeliverySource,
   useDeviceAddressProvider,
   useListAllAddressControllerProvider,
-  useLocationAsked,
   useLocationProvider,
   usePrimaryAddressProvider,
   type DevicePosition,
 } from './cells';
+export { useDeliverySource } from './deliverySource';
+export { useLocationAsked } from './deviceLocation';
 export { deliveryPosition, deliverySourceKey, type DeliverySource, type Position } from './rules';
 export { createAddress, deleteAddress, editAddress, setAsPrimaryAddress } from './actions';
 export {
