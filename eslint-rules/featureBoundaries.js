@@ -6,6 +6,11 @@
  * Wire records are the exception: an answer's records may reuse another answer's records
  * (the backend nests the same shapes), and record modules load without the app, so they
  * import each other directly.
+ *
+ * The shell meets features the same way, with one more form: it loads a feature's screen
+ * lazily by the screen's own module (`import('../features/cart/screens/CartPage')`), so that
+ * the screen's code stays out of the first download. A test may use another feature's
+ * fixtures from its testing/ folder.
  */
 const path = require('node:path');
 
@@ -26,7 +31,7 @@ module.exports = {
     type: 'problem',
     docs: { description: 'Import another feature only through its index.ts' },
     messages: {
-      deep: "Import '{{feature}}' through its index.ts, not '{{source}}'.",
+      deep: "Import '{{feature}}' through its index.ts, not '{{source}}' (the shell may also load a screen of its screens/ lazily).",
     },
     schema: [],
   },
@@ -34,14 +39,19 @@ module.exports = {
     const root = context.cwd;
     const file = context.filename;
     const own = featureOf(file, root);
-    if (own === null) return {};
-    function check(node, source) {
+    const inShell = path.relative(root, file).split(path.sep).slice(0, 2).join('/') === 'src/shell';
+    if (own === null && !inShell) return {};
+    function check(node, source, lazy = false) {
       if (typeof source !== 'string' || !source.startsWith('.')) return;
       const target = path.resolve(path.dirname(file), source);
       const feature = featureOf(target + path.sep + 'x', root) ?? featureOf(target, root);
       if (feature === null || feature === own) return;
       const inside = path.relative(path.join(root, feature), target);
       if (inside === '' || inside === 'index' || inside === 'index.ts') return;
+      const first = inside.split(path.sep)[0];
+      if (inShell && lazy && first === 'screens') return;
+      // A test may set up another feature's answers with that feature's own fixtures.
+      if (/\.test\.tsx?$/.test(file) && first === 'testing') return;
       if (isRecords(file.replace(/\.tsx?$/, '')) && isRecords(target)) return;
       context.report({ node, messageId: 'deep', data: { feature, source } });
     }
@@ -49,7 +59,7 @@ module.exports = {
       ImportDeclaration: (node) => check(node.source, node.source.value),
       ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
       ExportAllDeclaration: (node) => check(node.source, node.source.value),
-      ImportExpression: (node) => check(node.source, node.source.value),
+      ImportExpression: (node) => check(node.source, node.source.value, true),
     };
   },
 };

@@ -140,6 +140,12 @@ const shapes = [
     'no-restricted-syntax',
   ],
   [
+    'the shell reaching inside a feature',
+    'src/shell/Probe.ts',
+    "import { getCartKey } from '../features/cart/keys';\nexport const x = getCartKey;\n",
+    'local/feature-boundaries',
+  ],
+  [
     "a view choosing by an error's text",
     'src/ui/views/Probe.tsx',
     "import { errorText } from './queryState';\nexport const denied = (e: unknown) => errorText(e) === 'Location permissions are denied!';\n",
@@ -190,6 +196,11 @@ for (const [what, file, code, rule] of shapes) {
 }
 
 const allowedShapes = [
+  [
+    'the shell loading a screen lazily',
+    'src/shell/Probe.ts',
+    "export const load = () => import('../features/cart/screens/CartPage');\n",
+  ],
   [
     'an error class in a feature',
     'src/features/cart/Probe.ts',
