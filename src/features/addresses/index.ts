@@ -1,33 +1,19 @@
 /** What other features and the shell use of the device position and the address book. */
 export {
-  getAddressControllerProvider,
-  listAllAddressControllerProvider,
-  locationQuery,
-  mapProvider,
   primaryAddressProvider,
   readAddressFromLocation,
   readLocation,
-  readPrimaryAddress,
   resolveDeliveryPosition,
-  useAddressFromLocationProvider,
   useDeliveryLocationPrompt,
   useDeviceAddressProvider,
-  useListAllAddressControllerProvider,
-  useLocationProvider,
   usePrimaryAddressProvider,
   type DevicePosition,
 } from './cells';
 export { useDeliverySource } from './deliverySource';
 export { useLocationAsked } from './deviceLocation';
 export { deliveryPosition, deliverySourceKey, type DeliverySource, type Position } from './rules';
-export { createAddress, deleteAddress, editAddress, setAsPrimaryAddress } from './actions';
-export {
-  getAddressQueryKey,
-  listAllAddressQueryKey,
-  locationQueryKey,
-  mapQueryKey,
-  primaryAddressQueryKey,
-} from './keys';
+export { createAddress, deleteAddress, setAsPrimaryAddress } from './actions';
+export { listAllAddressQueryKey, locationQueryKey, primaryAddressQueryKey } from './keys';
 export {
   openCheckoutSavedAddressDialog,
   openHomeSavedAddressDialog,
@@ -35,5 +21,5 @@ export {
 export { openProfileEditAddressDialog } from './dialogs/EditAddressDialog';
 export { openLocationChangedDialog } from './dialogs/LocationChangedDialog';
 export { checkLocationChanged } from './locationCheck';
-export { getCurrentPosition, LocationDeniedError, requestLocation } from './deviceLocation';
+export { getCurrentPosition } from './deviceLocation';
 export type { GoogleAddressResponse, PrimaryAddress } from './records';

@@ -1,4 +1,5 @@
-/** What other features use of checkout and the online payment. */
-export { CARD_PAYMENT, CASH_ON_DELIVERY, type TransactionType } from './texts';
-export { postPaymentKeys } from './keys';
-export { PostPaymentStatusResponse } from './paymentStatusRecords';
+/**
+ * What other features use of checkout: nothing yet. The shell opens its screens by route
+ * (src/shell/screens.tsx); what another feature comes to need of it is exported here.
+ */
+export {};

@@ -1,11 +1,5 @@
-/** What other features use of the orders: their cells and the status words. */
-export {
-  orderDetailsProvider,
-  orderHistoryProvider,
-  orderKeys,
-  orderTrackigProviderProvider,
-  useOrderDetailsProvider,
-  useOrderHistoryProvider,
-  useOrderTrackigProviderProvider,
-} from './cells';
-export { buildOrderStatus, buildPaymentStatus } from './texts';
+/**
+ * What other features use of orders: nothing yet. The shell opens its screens by route
+ * (src/shell/screens.tsx); what another feature comes to need of it is exported here.
+ */
+export {};

@@ -1,5 +1,5 @@
 /**
- * Nothing of the search tab is used by other features: the shell opens its screen by module,
- * and its results follow cart changes through their quantity lens.
+ * What other features use of search: nothing yet. The shell opens its screens by route
+ * (src/shell/screens.tsx); what another feature comes to need of it is exported here.
  */
 export {};
