@@ -17,10 +17,7 @@ import {
   type Shape,
 } from '../../src/api/json/index.ts';
 import { SendOtpSignupResponse, SigninResponse } from '../../src/features/account/records.ts';
-import {
-  ProfileResponse,
-  UpdateProfileResponse,
-} from '../../src/features/profile/records.ts';
+import { ProfileResponse, UpdateProfileResponse } from '../../src/features/profile/records.ts';
 import {
   AddressChangeResponse,
   DeleteAddressResponse,
