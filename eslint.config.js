@@ -140,10 +140,16 @@ module.exports = defineConfig([
         rules: { 'feature-boundaries': featureBoundaries, 'action-shape': actionShape },
       },
     },
-    rules: {
-      'local/feature-boundaries': 'error',
-      'import/no-cycle': ['error', { ignoreExternal: true }],
-    },
+    rules: { 'local/feature-boundaries': 'error' },
+  },
+  // Nothing imports a test file, so no cycle can pass through one: the (costly) cycle rule
+  // reads only the app's own modules.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: testFiles,
+    // The parsed modules are kept for the whole run, not re-read after the default 30 s.
+    settings: { 'import/cache': { lifetime: Infinity }, 'import/ignore': ['node_modules'] },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
