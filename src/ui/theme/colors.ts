@@ -1,6 +1,8 @@
 /** Material red 500: the app's "red" for errors and error texts. */
 export const red = '#F44336';
 export const white = '#FFFFFF';
+/** Material red 700, for a button that destroys: white text on it stays readable. */
+export const destructiveRed = '#D32F2F';
 
 /*
  * Darker shades of the designs' red, amber and grey for text, so that text stays readable on

@@ -13,6 +13,7 @@ export {
 export { AppElevatedButton, type AppElevatedButtonProps } from './AppElevatedButton';
 export { CachedImage, type CachedImageProps } from './CachedImage';
 export { DialogTitleRow } from './DialogTitleRow';
+export { QuestionDialog, type QuestionDialogProps } from './QuestionDialog';
 export { SignInToContinueView, type SignInToContinueViewProps } from './SignInToContinueView';
 export { LottieView, type LottieAnimation, type LottieViewProps } from '../../platform/lottie';
 export { lottieFiles, loadingAnimation, type LottieFile } from './animations';

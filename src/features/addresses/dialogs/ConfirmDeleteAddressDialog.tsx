@@ -1,14 +1,10 @@
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { ActionContext } from '../../../kernel/actionContext';
-import { useColors } from '../../../ui/theme';
+import { QuestionDialog } from '../../../ui/views';
 import type { AddressList } from '../records';
 import { tileLines } from '../rules';
 import { DELETE_ADDRESS_CANCEL, DELETE_ADDRESS_CONFIRM, DELETE_ADDRESS_QUESTION } from '../texts';
-
-/** Material red 700: white text on it stays readable, unlike on the lighter error red. */
-const DELETE_RED = '#D32F2F';
 
 interface Props {
   address: AddressList;
@@ -18,41 +14,18 @@ interface Props {
 
 /** The question before a saved address goes, naming the address it is about. */
 export function ConfirmDeleteAddressDialog({ address, onAnswer }: Props) {
-  const colors = useColors();
   const [first, second] = tileLines(address);
   return (
-    <View style={styles.body}>
-      <Text
-        variant="titleLarge"
-        accessibilityRole="header"
-        style={[styles.title, { color: colors.primary }]}
-      >
-        {DELETE_ADDRESS_QUESTION}
-      </Text>
-      <View style={styles.lines}>
-        <Text variant="bodyMedium">{first}</Text>
-        <Text variant="bodyMedium">{second}</Text>
-      </View>
-      <View style={styles.actions}>
-        <Button
-          mode="text"
-          onPress={() => onAnswer(false)}
-          accessibilityLabel={DELETE_ADDRESS_CANCEL}
-        >
-          {DELETE_ADDRESS_CANCEL}
-        </Button>
-        <Button
-          mode="contained"
-          buttonColor={DELETE_RED}
-          textColor="white"
-          onPress={() => onAnswer(true)}
-          accessibilityLabel={DELETE_ADDRESS_CONFIRM}
-          style={styles.confirm}
-        >
-          {DELETE_ADDRESS_CONFIRM}
-        </Button>
-      </View>
-    </View>
+    <QuestionDialog
+      title={DELETE_ADDRESS_QUESTION}
+      cancelLabel={DELETE_ADDRESS_CANCEL}
+      confirmLabel={DELETE_ADDRESS_CONFIRM}
+      destructive
+      onAnswer={onAnswer}
+    >
+      <Text variant="bodyMedium">{first}</Text>
+      <Text variant="bodyMedium">{second}</Text>
+    </QuestionDialog>
   );
 }
 
@@ -67,11 +40,3 @@ export async function confirmAddressDeletion(
   );
   return answer === true;
 }
-
-const styles = StyleSheet.create({
-  body: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 4 },
-  title: { fontWeight: '600' },
-  lines: { marginTop: 16 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24 },
-  confirm: { marginLeft: 8 },
-});

@@ -1,8 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { Feedback } from '../../../ui/feedback';
-import { useColors } from '../../../ui/theme';
+import { QuestionDialog } from '../../../ui/views';
 import { clearCartTitle } from '../texts';
 
 export interface ClearCartConfirmationDialogProps {
@@ -20,33 +19,15 @@ export function ClearCartConfirmationDialog({
   canClear,
   onAnswer,
 }: ClearCartConfirmationDialogProps) {
-  const colors = useColors();
   return (
-    <View style={styles.body}>
-      <Text
-        variant="titleLarge"
-        accessibilityRole="header"
-        style={[styles.title, { color: colors.primary }]}
-      >
-        {clearCartTitle}
-      </Text>
-      <Text variant="bodyMedium" style={styles.message}>
-        {message}
-      </Text>
-      <View style={styles.actions}>
-        <Button mode="text" onPress={() => onAnswer(false)} accessibilityLabel="Cancel">
-          Cancel
-        </Button>
-        <Button
-          mode="contained"
-          onPress={() => onAnswer(canClear)}
-          accessibilityLabel="Ok"
-          style={styles.ok}
-        >
-          Ok
-        </Button>
-      </View>
-    </View>
+    <QuestionDialog
+      title={clearCartTitle}
+      cancelLabel="Cancel"
+      confirmLabel="Ok"
+      onAnswer={(ok) => onAnswer(ok && canClear)}
+    >
+      <Text variant="bodyMedium">{message}</Text>
+    </QuestionDialog>
   );
 }
 
@@ -64,11 +45,3 @@ export async function openClearCartConfirmationDialog(
   );
   return answer === true;
 }
-
-const styles = StyleSheet.create({
-  body: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 4 },
-  title: { fontWeight: '600' },
-  message: { marginTop: 16 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24 },
-  ok: { marginLeft: 8 },
-});

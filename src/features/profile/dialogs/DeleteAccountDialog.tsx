@@ -8,15 +8,12 @@ import {
 } from '../../../kernel/actionContext';
 import { useChange } from '../../../kernel/change';
 import { handleLogout } from '../../../kernel/logout';
-import { white } from '../../../ui/theme/colors';
+import { destructiveRed, white } from '../../../ui/theme/colors';
 import { DialogTitleRow } from '../../../ui/views';
 import { deleteAccount } from '../actions';
 
 export const DELETE_ACCOUNT_TEXT =
   "We are sorry you want to delete your account with Tessaly Group. Please note that once you delete the account, all you'r existing order data will be lost.";
-
-/** Material red 700: white text on it stays readable, unlike on the lighter error red. */
-const CONFIRM_RED = '#D32F2F';
 
 export interface DeleteAccountProps {
   close: () => void;
@@ -41,7 +38,7 @@ export function DeleteAccount({ close }: DeleteAccountProps) {
       <Text variant="bodyMedium">{DELETE_ACCOUNT_TEXT}</Text>
       <Button
         mode="contained"
-        buttonColor={CONFIRM_RED}
+        buttonColor={destructiveRed}
         textColor={white}
         disabled={deletion.isPending}
         onPress={confirm}
