@@ -19,6 +19,8 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
+import type { CombinablePart } from './combinedQuery';
+
 export type PagedData<T> = InfiniteData<readonly T[], number>;
 
 export function pagedListOptions<T, K extends QueryKey>(options: {
@@ -72,4 +74,20 @@ export function findPagedItem<T>(data: PagedData<T>, test: (item: T) => boolean)
     if (found !== undefined) return found;
   }
   return undefined;
+}
+
+/**
+ * What a paged list's page shows. A failed next page is reported by the transport and leaves
+ * the list as it was (the next scroll to the end asks for that page again), so it does not turn
+ * the list into its error view; a failed first load or reload does, and "Try again" reads it.
+ */
+export function shownList<T>(list: PagedList<T>): CombinablePart<readonly T[]> {
+  const { query, items } = list;
+  const { refetch } = query;
+  if (query.data !== undefined && (query.status === 'success' || query.isFetchNextPageError)) {
+    return { status: 'success', data: items, error: null, refetch };
+  }
+  if (query.status === 'error')
+    return { status: 'error', data: undefined, error: query.error, refetch };
+  return { status: 'pending', data: undefined, error: null, refetch };
 }

@@ -3,7 +3,6 @@ import { queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-que
 
 import { readAnswer } from '../../api/answer';
 import { useActionContext, type ActionContext } from '../../kernel/actionContext';
-import type { CombinablePart } from '../../kernel/combinedQuery';
 import { pagedListOptions, usePagedList, type PagedList } from '../../kernel/pagedList';
 import { useIsGuest } from '../../session/globalCells';
 import {
@@ -101,22 +100,6 @@ export function seeAllShopsProvider(ctx: LoadContext, source: ShopsSource | null
 
 export function useSeeAllShopsProvider(): PagedList<ShopData> {
   return usePagedList(seeAllShopsProvider(useActionContext(), useDeliverySource()));
-}
-
-/**
- * What a paged list's page shows. A failed next page is reported by the transport and leaves
- * the list as it was (the next scroll to the end asks for that page again), so it does not turn
- * the list into its error view; a failed first load or reload does, and "Try again" reads it.
- */
-export function shownList<T>(list: PagedList<T>): CombinablePart<readonly T[]> {
-  const { query, items } = list;
-  const { refetch } = query;
-  if (query.data !== undefined && (query.status === 'success' || query.isFetchNextPageError)) {
-    return { status: 'success', data: items, error: null, refetch };
-  }
-  if (query.status === 'error')
-    return { status: 'error', data: undefined, error: query.error, refetch };
-  return { status: 'pending', data: undefined, error: null, refetch };
 }
 
 /**

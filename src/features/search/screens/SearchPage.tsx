@@ -3,39 +3,20 @@ import { ActivityIndicator, Appbar, Button, Text, TextInput } from 'react-native
 
 import { useActionContext } from '../../../kernel/actionContext';
 import { useChange } from '../../../kernel/change';
-import type { PagedList } from '../../../kernel/pagedList';
+import { shownList } from '../../../kernel/pagedList';
 import { useReloadOnFocus } from '../../../kernel/useReloadOnFocus';
 import { useColors, withOpacity } from '../../../ui/theme';
 import { greyText, white } from '../../../ui/theme/colors';
-import { AsyncStateSectionView, type QueryState } from '../../../ui/views';
+import { AsyncStateSectionView } from '../../../ui/views';
 import { updateCart } from '../../cart';
 import { ProductRow, useOpener, useTopCategoriesControllerProvider } from '../../categories';
 import { TopCategoriesList } from '../../home';
 import { searchKeys, useSearchProductProvider } from '../cells';
 import { useSearchTextProvider } from '../components/useSearchTextProvider';
-import type { SearchProductModel } from '../records';
 import { resultPriceTexts, searchResultsLens } from '../rules';
 
 const FIELD_HEIGHT = 66;
 const BOTTOM_SPACE = 50;
-
-/**
- * What the results show: the list as long as one is loaded, also when the next page failed
- * (the next scroll to the end asks for it again); the loading or error view otherwise, whose
- * "Try again" reads the results again.
- */
-function shownResults(
-  list: PagedList<SearchProductModel>,
-): QueryState<readonly SearchProductModel[]> {
-  const { query, items } = list;
-  const { refetch } = query;
-  if (query.data !== undefined && (query.status === 'success' || query.isFetchNextPageError)) {
-    return { status: 'success', data: items, error: null, refetch };
-  }
-  if (query.status === 'error')
-    return { status: 'error', data: undefined, error: query.error, refetch };
-  return { status: 'pending', data: undefined, error: null, refetch };
-}
 
 /** The search tab: the field, the category strip, and the results page by page. */
 export default function SearchPage() {
@@ -54,7 +35,7 @@ export default function SearchPage() {
   useReloadOnFocus([searchKeys.all]);
 
   const faint = withOpacity(colors.onBackground.slice(0, 7), 0.5);
-  const shown = shownResults(results);
+  const shown = shownList(results);
 
   const header = (
     <View>
