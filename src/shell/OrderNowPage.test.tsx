@@ -17,7 +17,7 @@ import {
 } from '../features/shops/testing/shopFixtures';
 import { isGuestProvider, lastVisitedShopIdProvider } from '../session/globalCells';
 import { renderWithProviders } from '../kernel/testing/providers';
-import { OrderNowPage } from './OrderNowPage';
+import OrderNowPage from './OrderNowPage';
 import { inTabs } from '../kernel/testing/inTab';
 
 function GoTo({ tab, title }: { tab: string; title: string }) {

@@ -1,20 +1,15 @@
 import { nextLastVisitedShopId, useHomePageProvider } from '../features/home';
-import type { ShopDetailsViewProps } from '../features/shops';
+import { ShopDetailsView } from '../features/shops';
 import { useLastVisitedShopId } from '../session/globalCells';
 import { AsyncStateView } from '../ui/views';
-import { lazyScreen } from './lazyScreen';
-
-// The menu's code is fetched when the tab is first shown, not with the first screen.
-const ShopDetailsView = lazyScreen<ShopDetailsViewProps>(() =>
-  import('../features/shops').then((shops) => ({ default: shops.ShopDetailsView })),
-);
 
 /**
  * The order-now tab: the menu of the last visited shop, or before any shop was opened the
  * nearest restaurant of the home feed. The tab stays mounted, so the menu reads itself again
- * each time the tab is shown.
+ * each time the tab is shown. Its code (with the menu's and the feed's) is fetched when the
+ * tab is first shown, not with the first screen.
  */
-export function OrderNowPage() {
+export default function OrderNowPage() {
   const lastVisited = useLastVisitedShopId();
   return lastVisited === '' ? <NearestRestaurant /> : <OrderNowShop shopId={lastVisited} />;
 }

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';
-import { OrderNowPage } from './OrderNowPage';
 import type { FullScreenRouteName, ShellRouteName } from '../kernel/routes';
 import { SplashPage } from './SplashPage';
 import { startScreens } from './startScreens';
@@ -10,7 +9,7 @@ import { startScreens } from './startScreens';
 export const shellScreens: Record<ShellRouteName, ComponentType> = {
   home: startScreens.home,
   search: lazyScreen(() => import('../features/search/screens/SearchPage')),
-  orderNowPage: OrderNowPage,
+  orderNowPage: lazyScreen(() => import('./OrderNowPage')),
   cart: lazyScreen(() => import('../features/cart/screens/CartPage')),
   profile: lazyScreen(() => import('../features/profile/screens/ProfilePage')),
 };
