@@ -6,6 +6,7 @@ import { withPlugins } from 'expo/config-plugins';
 import { withDefaultNotificationChannel } from './plugins/withDefaultNotificationChannel.js';
 import { withGoogleServicesFile } from './plugins/withGoogleServicesFile.js';
 import { withNotificationIcon } from './plugins/withNotificationIcon.js';
+import { APP_VERSION } from './src/config/appVersion.js';
 import { androidMapsApiKey, buildSettings } from './src/config/settingRules.js';
 
 /**
@@ -36,7 +37,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: isBeta ? 'Tessaly Beta' : 'Tessaly',
   slug: 'tessaly',
-  version: '1.0.0',
+  version: APP_VERSION,
   // Portrait at launch; the start sequence then allows portrait up and down.
   orientation: 'portrait',
   icon: './assets/images/qavo.png',

@@ -10,7 +10,9 @@ import axiosRetry from 'axios-retry';
 import { BearerTokens } from './bearerTokens';
 import { CallContext } from './callContext';
 import { Endpoints } from './endpoints';
+import { backendReach } from './backendReach';
 import { errorHook } from './errorHook';
+import { failureKind } from './failure';
 import { loadingOverlay } from './loadingOverlay';
 import { requestHook } from './requestHook';
 import { resultOfBody } from './responseHook';
@@ -101,6 +103,7 @@ export class ApiService {
     } catch (error) {
       return this.failed(error, call);
     }
+    backendReach.note(true);
     let result: Result;
     try {
       // The body is parsed here once; the records decode the same tree.
@@ -117,6 +120,9 @@ export class ApiService {
    * token the call carried.
    */
   private failed(error: unknown, call: CallContext): Result {
+    const kind = failureKind(error);
+    if (kind === 'connectionError') backendReach.note(false);
+    else if (kind === 'badResponse') backendReach.note(true);
     try {
       return errorHook(error, call);
     } finally {

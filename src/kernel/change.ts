@@ -16,7 +16,9 @@ import {
   type UseMutationResult,
 } from '@tanstack/react-query';
 
+import type { ErrorKind } from '../config/errorKinds';
 import { useActionContext, type ActionContext } from './actionContext';
+import { isOnline, OFFLINE_CHANGE_TEXT } from './connection';
 
 export interface Change<A, R> {
   (ctx: ActionContext, args: A): Promise<R>;
@@ -43,12 +45,28 @@ async function invalidateAfter<A, R>(
   for (const queryKey of keys) await ctx.queryClient.invalidateQueries({ queryKey });
 }
 
-/** Runs a change and its declared invalidations: what `useChange` runs, also for code outside screens. */
+/** A change attempted while the app is offline: refused before anything was sent. */
+export class OfflineChangeError extends Error {
+  readonly errorKind: ErrorKind = 'noConnection';
+  constructor() {
+    super(OFFLINE_CHANGE_TEXT);
+    this.name = 'OfflineChangeError';
+  }
+}
+
+/**
+ * Runs a change and its declared invalidations: what `useChange` runs, also for code outside
+ * screens. Offline, the change is refused with a snackbar and nothing is sent, then or later.
+ */
 export async function runChange<A, R>(
   ctx: ActionContext,
   change: Change<A, R>,
   args: A,
 ): Promise<R> {
+  if (!isOnline()) {
+    ctx.feedback.snackbar.showError(OFFLINE_CHANGE_TEXT);
+    throw new OfflineChangeError();
+  }
   let result: R | undefined;
   try {
     result = await change(ctx, args);

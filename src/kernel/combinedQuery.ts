@@ -6,7 +6,7 @@
  */
 import { useCallback, useMemo } from 'react';
 
-import type { QueryState } from '../ui/views/queryState';
+import { shownStatus, type QueryState } from '../ui/views/queryState';
 
 /** What a part must offer: a query result, or the query of a paged list. */
 export interface CombinablePart<T> extends QueryState<T> {
@@ -23,15 +23,17 @@ export function useCombinedQuery<A, B, T>(
   second: CombinablePart<B>,
   combine: (first: A, second: B) => T,
 ): CombinedQuery<T> {
-  const bothIn = first.status === 'success' && second.status === 'success';
+  const firstStatus = shownStatus(first);
+  const secondStatus = shownStatus(second);
+  const bothIn = firstStatus === 'success' && secondStatus === 'success';
   const data = useMemo(
     () => (bothIn ? combine(first.data as A, second.data as B) : undefined),
     // `combine` is a rule of the cell, not a value that changes between renders.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [bothIn, first.data, second.data],
   );
-  const { refetch: refetchFirst, status: firstStatus } = first;
-  const { refetch: refetchSecond, status: secondStatus } = second;
+  const { refetch: refetchFirst } = first;
+  const { refetch: refetchSecond } = second;
   const refetch = useCallback(async () => {
     const failed = [
       firstStatus === 'error' ? refetchFirst : null,
@@ -40,9 +42,9 @@ export function useCombinedQuery<A, B, T>(
     await Promise.all((failed.length ? failed : [refetchFirst, refetchSecond]).map((r) => r()));
   }, [firstStatus, secondStatus, refetchFirst, refetchSecond]);
 
-  if (first.status === 'error')
+  if (firstStatus === 'error')
     return { status: 'error', data: undefined, error: first.error, refetch };
-  if (second.status === 'error')
+  if (secondStatus === 'error')
     return { status: 'error', data: undefined, error: second.error, refetch };
   if (!bothIn) return { status: 'pending', data: undefined, error: null, refetch };
   return { status: 'success', data, error: null, refetch };

@@ -1,4 +1,5 @@
 import type { ActionContext } from './actionContext';
+import { forgetKeptAnswers } from './keptAnswers';
 
 type LogoutContext = Pick<ActionContext, 'session' | 'queryClient' | 'feedback' | 'nav'>;
 
@@ -6,12 +7,13 @@ type LogoutContext = Pick<ActionContext, 'session' | 'queryClient' | 'feedback' 
 export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
 
 /**
- * Ends the session and shows the login screen. Every cached backend answer is dropped too,
- * so nothing of one customer is shown to the next.
+ * Ends the session and shows the login screen. Every cached backend answer is dropped too, and
+ * every answer kept on the device, so nothing of one customer is shown to the next.
  */
 export function handleLogout(ctx: LogoutContext): void {
   ctx.session.signOut();
   ctx.queryClient.clear();
+  forgetKeptAnswers();
   ctx.feedback.closeAllDialogs();
   ctx.nav.go('login');
 }

@@ -15,11 +15,14 @@ import {
   useInfiniteQuery,
   type InfiniteData,
   type QueryKey,
+  type QueryPersister,
   type UseInfiniteQueryResult,
 } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
 import type { CombinablePart } from './combinedQuery';
+import { shownStatus } from '../ui/views/queryState';
+import type { keepOnDevice } from './keptAnswers';
 
 export type PagedData<T> = InfiniteData<readonly T[], number>;
 
@@ -29,6 +32,8 @@ export function pagedListOptions<T, K extends QueryKey>(options: {
   fetchPage: (page: number) => Promise<readonly T[]>;
   meta?: Record<string, unknown>;
   enabled?: boolean;
+  /** `keepOnDevice` for a list whose answers are kept on the device. */
+  persister?: typeof keepOnDevice;
 }) {
   return infiniteQueryOptions({
     queryKey: options.queryKey,
@@ -38,6 +43,7 @@ export function pagedListOptions<T, K extends QueryKey>(options: {
       last.length === 0 ? undefined : lastPage + 1,
     meta: options.meta,
     enabled: options.enabled,
+    persister: options.persister as QueryPersister<readonly T[], K, number> | undefined,
   });
 }
 
@@ -84,7 +90,8 @@ export function findPagedItem<T>(data: PagedData<T>, test: (item: T) => boolean)
 export function shownList<T>(list: PagedList<T>): CombinablePart<readonly T[]> {
   const { query, items } = list;
   const { refetch } = query;
-  if (query.data !== undefined && (query.status === 'success' || query.isFetchNextPageError)) {
+  const status = shownStatus(query);
+  if (query.data !== undefined && (status === 'success' || query.isFetchNextPageError)) {
     return { status: 'success', data: items, error: null, refetch };
   }
   if (query.status === 'error')

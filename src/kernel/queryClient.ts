@@ -1,13 +1,18 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, type Query } from '@tanstack/react-query';
 
 /**
  * The one cache of backend answers. Cells are dropped as soon as no screen
- * watches them; the transport owns retries; nothing refetches on focus.
+ * watches them; the transport owns retries; nothing refetches on focus. When the connection
+ * returns, each watched cell whose last read failed reads again (see connection.ts).
  *
  * Reads and changes always go to the transport, also while the device reports no network:
  * the transport gives the failure its feedback and the page its error view. A change is never
  * held back to be sent once the network returns, since the customer has moved on by then.
  */
+function readAgainIfFailed(query: Query): boolean | 'always' {
+  return query.state.status === 'error' ? 'always' : false;
+}
+
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
@@ -15,7 +20,7 @@ export function createQueryClient(): QueryClient {
         gcTime: 0,
         retry: false,
         refetchOnWindowFocus: false,
-        refetchOnReconnect: false,
+        refetchOnReconnect: readAgainIfFailed,
         staleTime: Infinity,
         networkMode: 'always',
       },

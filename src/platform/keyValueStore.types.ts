@@ -1,4 +1,4 @@
-/** The persistent key-value store behind the session box. */
+/** A persistent key-value store: the session box, and the answers kept on the device. */
 export interface KeyValueStore {
   set(key: string, value: boolean | string | number): void;
   getBoolean(key: string): boolean | undefined;
@@ -6,4 +6,6 @@ export interface KeyValueStore {
   getNumber(key: string): number | undefined;
   remove(key: string): boolean;
   contains(key: string): boolean;
+  getAllKeys(): string[];
+  clearAll(): void;
 }

@@ -1,9 +1,13 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  SafeAreaInsetsContext,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 
 import { RootNavigator } from './RootNavigator';
 import { FeedbackHost } from '../ui/feedback/FeedbackHost';
@@ -11,22 +15,37 @@ import { UiSizeConfig } from '../ui/sizing';
 import { AppIcon } from '../ui/icons';
 import { useSelectedTheme } from '../ui/theme';
 import { navigationThemeOf } from './navigationTheme';
+import { useIsOnline } from '../kernel/connection';
 import { queryClient } from '../kernel/queryClient';
+import { OfflineBanner } from '../ui/views/OfflineBanner';
 
 function ThemedApp() {
   const theme = useSelectedTheme();
   const window = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+  const deviceInsets = useSafeAreaInsets();
+  const online = useIsOnline();
+  // Offline, the banner takes the status bar's place, and the pages start below it.
+  const insets = useMemo(
+    () => (online ? deviceInsets : { ...deviceInsets, top: 0 }),
+    [online, deviceInsets],
+  );
   UiSizeConfig.init(window, insets);
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
   return (
     <PaperProvider theme={theme} settings={paperSettings}>
       <StatusBar style="light" />
-      <RootNavigator theme={navigationTheme} />
+      <View style={styles.column}>
+        {!online && <OfflineBanner top={deviceInsets.top} />}
+        <SafeAreaInsetsContext.Provider value={insets}>
+          <RootNavigator theme={navigationTheme} />
+        </SafeAreaInsetsContext.Provider>
+      </View>
       <FeedbackHost />
     </PaperProvider>
   );
 }
+
+const styles = StyleSheet.create({ column: { flex: 1 } });
 
 /** The UI kit draws its own icons with the app's glyph set, hidden from screen readers. */
 const paperSettings = { icon: AppIcon };

@@ -2,6 +2,7 @@ import { nextLastVisitedShopId, useHomePageProvider } from '../features/home';
 import { ShopDetailsView } from '../features/shops';
 import { useLastVisitedShopId } from '../session/globalCells';
 import { AsyncStateView } from '../ui/views';
+import { CentredProgress } from '../ui/views/ProgressIndicator';
 
 /**
  * The order-now tab: the menu of the last visited shop, or before any shop was opened the
@@ -30,9 +31,12 @@ function NearestRestaurant() {
   return (
     <AsyncStateView
       value={feed}
-      builder={(data) => (
-        <OrderNowShop shopId={nextLastVisitedShopId('', data.nearByRestaurants)} />
-      )}
+      builder={(data) => {
+        const nearest = nextLastVisitedShopId('', data.nearByRestaurants);
+        // With a restaurant, the cell has just made it the last visited shop, and the page
+        // shows it in its own place, so its menu is mounted (and read) once.
+        return nearest === '' ? <OrderNowShop shopId="" /> : <CentredProgress />;
+      }}
     />
   );
 }

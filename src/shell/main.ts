@@ -4,6 +4,8 @@ import { setUpPushMessaging } from '../platform/push';
 import { startCrashReporting } from '../platform/crashReporting';
 import { Environment } from '../api/environment';
 import { settings } from '../config/settings';
+import { followConnection } from '../kernel/connection';
+import { openKeptAnswers } from '../kernel/keptAnswers';
 import { connectTransportToApp } from './connectTransport';
 
 /**
@@ -15,7 +17,9 @@ import { connectTransportToApp } from './connectTransport';
  */
 export async function main(): Promise<void> {
   connectTransportToApp();
+  followConnection();
   await LocalStorage.init();
+  await openKeptAnswers();
   await Environment.init();
   // Firebase, the foreground message subscription, then the notification channel.
   await setUpPushMessaging();

@@ -20,6 +20,7 @@ import { Endpoints } from '../../api/endpoints';
 import { getGoogleText } from '../../api/googleClient';
 import { developerLog } from '../../config/devLog';
 import { useActionContext } from '../../kernel/actionContext';
+import { noteDeliveryPosition } from '../../kernel/keptAnswers';
 import { useCombinedQuery, type CombinedQuery } from '../../kernel/combinedQuery';
 import { platformLocation, type DevicePosition } from '../../platform/location';
 import { readDevicePosition, useLocationAsked } from './deviceLocation';
@@ -275,7 +276,13 @@ export async function resolveDeliveryPosition(
   source: DeliverySource,
 ): Promise<Position> {
   if (source.kind === 'primaryFailed') throw source.error;
-  if (source.kind === 'signedIn' && source.position !== 'device') return source.position;
-  const { latitude, longitude } = await readLocation(queryClient);
-  return { latitude, longitude };
+  let position: Position;
+  if (source.kind === 'signedIn' && source.position !== 'device') position = source.position;
+  else {
+    const { latitude, longitude } = await readLocation(queryClient);
+    position = { latitude, longitude };
+  }
+  // The answers kept on the device are for this position.
+  noteDeliveryPosition(position);
+  return position;
 }

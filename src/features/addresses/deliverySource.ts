@@ -1,5 +1,6 @@
 /** Where this screen's lists are for: the hook that their keys are built from. */
 import { useIsGuest } from '../../session/globalCells';
+import { shownStatus } from '../../ui/views';
 import { usePrimaryAddressProvider } from './cells';
 import { useLocationAsked } from './deviceLocation';
 import { deliveryPosition, needsDevicePosition, type DeliverySource } from './rules';
@@ -14,9 +15,12 @@ export function useDeliverySource(): DeliverySource | null {
   const primary = usePrimaryAddressProvider({ enabled: !isGuest });
   let source: DeliverySource | null;
   if (isGuest) source = { kind: 'guest' };
-  else if (primary.status === 'pending') source = null;
-  else if (primary.status === 'error') source = { kind: 'primaryFailed', error: primary.error };
-  else source = { kind: 'signedIn', position: deliveryPosition(primary.data) };
+  else {
+    const status = shownStatus(primary);
+    if (status === 'pending') source = null;
+    else if (status === 'error') source = { kind: 'primaryFailed', error: primary.error };
+    else source = { kind: 'signedIn', position: deliveryPosition(primary.data) };
+  }
   const asked = useLocationAsked(source !== null && needsDevicePosition(source));
   return asked ? source : null;
 }

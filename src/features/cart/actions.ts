@@ -12,7 +12,7 @@ import { readAnswer } from '../../api/answer';
 import type { ActionContext } from '../../kernel/actionContext';
 import { openClearCartConfirmationDialog } from './dialogs/ClearCartConfirmationDialog';
 import { openSignInToContinueDialog } from './dialogs/signInDialog';
-import { cachedQuantity, followCartChange, type UpdateCartResult } from './quantityViews';
+import { followCartChange, freshQuantity, type UpdateCartResult } from './quantityViews';
 import { UpdateCartResponse } from './records';
 import { cartRefusalKind, updateCartBody, type CartChange } from './rules';
 import { acceptedWithoutMessageText, refusedWithoutMessageText } from './texts';
@@ -24,9 +24,9 @@ function present(text: string | undefined): text is string {
   return text !== undefined && text.trim() !== '';
 }
 
-function resolvedQuantity(ctx: ActionContext, change: CartChange): number {
+async function resolvedQuantity(ctx: ActionContext, change: CartChange): Promise<number> {
   if (change.step === undefined) return change.quantity;
-  const current = cachedQuantity(ctx.queryClient, change.productId);
+  const current = await freshQuantity(ctx.queryClient, change.productId);
   return current === undefined ? change.quantity : Math.max(0, current + change.step);
 }
 
@@ -67,7 +67,7 @@ export async function updateCart(
     openSignInToContinueDialog(ctx.feedback);
     return { cartCleared: change.isClear === true, isUpdated: false };
   }
-  const quantity = resolvedQuantity(ctx, change);
+  const quantity = await resolvedQuantity(ctx, change);
   const result = await send(ctx, { ...change, quantity, step: undefined });
   await followCartChange(ctx.queryClient, { productId: change.productId, quantity }, result);
   return result;

@@ -4,6 +4,7 @@ import { queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-que
 import { readAnswer } from '../../api/answer';
 import type { ApiRepository } from '../../api/ApiRepository';
 import { useActionContext } from '../../kernel/actionContext';
+import { keepOnDevice } from '../../kernel/keptAnswers';
 import { GetCartResponse, type Data } from './getCartRecords';
 import { getCartKey } from './keys';
 import { cartQuantityView } from './quantityViews';
@@ -31,6 +32,7 @@ export function getCartProvider(api: Pick<ApiRepository, 'getUserCart'>) {
     queryKey: getCartKey,
     queryFn: () => getCart(api),
     meta: cartView,
+    persister: keepOnDevice,
   });
 }
 

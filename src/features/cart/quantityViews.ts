@@ -12,6 +12,7 @@
  */
 import type { Query, QueryClient } from '@tanstack/react-query';
 
+import { isKeptAnswer } from '../../kernel/keptAnswers';
 import { stepChange, type CartChange, type CartProduct } from './rules';
 
 /** A change as it was sent: the id in the body and the new quantity. */
@@ -133,9 +134,22 @@ function cachedViews(queryClient: QueryClient) {
     });
 }
 
-/** The product's quantity as the cached lists show it now, if any shows it. */
-export function cachedQuantity(queryClient: QueryClient, productId: string): number | undefined {
+/**
+ * The product's quantity as the cached lists show it now, if any shows it. An answer kept on
+ * the device never counts: a list that shows one and the product is first read afresh (its read
+ * is usually under way already), and a failed read fails the change.
+ */
+export async function freshQuantity(
+  queryClient: QueryClient,
+  productId: string,
+): Promise<number | undefined> {
+  const kept = cachedViews(queryClient).filter(
+    ({ query, view }) =>
+      isKeptAnswer(query) && view.quantityOf(query.state.data, productId) !== undefined,
+  );
+  await Promise.all(kept.map(({ query }) => query.fetch()));
   for (const { query, view } of cachedViews(queryClient)) {
+    if (isKeptAnswer(query)) continue;
     const quantity = view.quantityOf(query.state.data, productId);
     if (quantity !== undefined) return quantity;
   }

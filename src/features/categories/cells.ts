@@ -4,6 +4,7 @@ import { queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-que
 import { readAnswer } from '../../api/answer';
 import type { ActionContext } from '../../kernel/actionContext';
 import { useActionContext } from '../../kernel/actionContext';
+import { keepOnDevice } from '../../kernel/keptAnswers';
 import { useIsGuest } from '../../session';
 import { readLocation, useLocationAsked } from '../addresses';
 import { cartQuantityView } from '../cart';
@@ -35,6 +36,7 @@ export function topCategoriesControllerProvider(ctx: LoadContext, isGuest: boole
         : await ctx.api.seeAllCategories();
       return readAnswer(result, SeeAllCategoriesResponse).data ?? [];
     },
+    persister: keepOnDevice,
   });
 }
 
@@ -65,6 +67,7 @@ export function topProductsControllerProvider(
       return readAnswer(result, GetCategoryInfoResponse).data?.[0]?.categoryArray ?? [];
     },
     meta: cartQuantityView(categoryProductsLens),
+    persister: keepOnDevice,
   });
 }
 
@@ -99,6 +102,7 @@ export function viewProductProvider(
       return product;
     },
     meta: cartQuantityView(productPageLens),
+    persister: keepOnDevice,
   });
 }
 

@@ -13,6 +13,7 @@ import { useEffect } from 'react';
 
 import { readAnswer } from '../../api/answer';
 import { useActionContext, type ActionContext } from '../../kernel/actionContext';
+import { keepOnDevice } from '../../kernel/keptAnswers';
 import { lastVisitedShopIdProvider } from '../../session/globalCells';
 import {
   deliveryPosition,
@@ -52,6 +53,7 @@ export function homePageProvider(
       return homePageState(readAnswer(result, UserHomeResponse).data);
     },
     meta: cartQuantityView(recommendedLens),
+    persister: keepOnDevice,
   });
 }
 

@@ -3,6 +3,7 @@ import { queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-que
 
 import { readAnswer } from '../../api/answer';
 import { useActionContext, type ActionContext } from '../../kernel/actionContext';
+import { keepOnDevice } from '../../kernel/keptAnswers';
 import { pagedListOptions, usePagedList, type PagedList } from '../../kernel/pagedList';
 import { useIsGuest } from '../../session/globalCells';
 import {
@@ -111,11 +112,13 @@ export function getShopDetailsProvider(ctx: LoadContext, shopId: string, isGuest
     info: queryOptions({
       queryKey: shopKeys.info(shopId, isGuest),
       queryFn: () => getShopInfo(ctx, shopId, isGuest),
+      persister: keepOnDevice,
     }),
     menu: pagedListOptions({
       queryKey: shopKeys.menu(shopId, isGuest),
       fetchPage: (page) => getCategories(ctx, shopId, isGuest, page),
       meta: cartQuantityView(menuLens),
+      persister: keepOnDevice,
     }),
   };
 }

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { rh } from '../sizing';
 import { lottieFiles, type LottieFile } from './animations';
-import { errorText, type QueryState } from './queryState';
+import { errorText, shownStatus, type QueryState } from './queryState';
 import { ErrorText } from './ErrorText';
 import { LottieView } from '../../platform/lottie';
 import { errorStyles, styles } from './ProgressIndicator';
@@ -26,7 +26,7 @@ export function AsyncStateAnimationView<T>({
   animation,
   animationSize = 150,
 }: AsyncStateAnimationViewProps<T>) {
-  switch (value.status) {
+  switch (shownStatus(value)) {
     case 'pending':
       return (
         <View style={styles.centre}>

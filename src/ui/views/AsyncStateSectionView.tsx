@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { errorKindOf } from '../../config/errorKinds';
 import { loadingAnimation } from './animations';
 import { LottieAnimationBox } from './AsyncStateAnimationView';
-import type { QueryState } from './queryState';
+import { shownStatus, type QueryState } from './queryState';
 import { ErrorText } from './ErrorText';
 import { CentredProgress, errorStyles, styles } from './ProgressIndicator';
 import { TryAgainButton } from './TryAgainButton';
@@ -30,7 +30,7 @@ export function AsyncStateSectionView<T>({
   builder,
   showAnimation = false,
 }: AsyncStateSectionViewProps<T>) {
-  switch (value.status) {
+  switch (shownStatus(value)) {
     case 'pending':
       return showAnimation ? (
         <View style={styles.centre}>

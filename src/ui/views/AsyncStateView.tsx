@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { errorText, type QueryState } from './queryState';
+import { errorText, shownStatus, type QueryState } from './queryState';
 import { ErrorText } from './ErrorText';
 import { CentredProgress, errorStyles, styles } from './ProgressIndicator';
 import { TryAgainButton } from './TryAgainButton';
@@ -17,7 +17,7 @@ export interface AsyncStateViewProps<T> {
  * Data: the builder's view.
  */
 export function AsyncStateView<T>({ value, builder }: AsyncStateViewProps<T>) {
-  switch (value.status) {
+  switch (shownStatus(value)) {
     case 'pending':
       return <CentredProgress />;
     case 'error':

@@ -1,4 +1,4 @@
-export { errorText, type QueryState } from './queryState';
+export { errorText, shownStatus, type QueryState } from './queryState';
 export { AsyncStateView, type AsyncStateViewProps } from './AsyncStateView';
 export {
   AsyncStateSectionView,
@@ -18,3 +18,4 @@ export { SignInToContinueView, type SignInToContinueViewProps } from './SignInTo
 export { LottieView, type LottieAnimation, type LottieViewProps } from '../../platform/lottie';
 export { lottieFiles, loadingAnimation, type LottieFile } from './animations';
 export { TryAgainButton, tryAgainText } from './TryAgainButton';
+export { OfflineBanner, offlineText } from './OfflineBanner';

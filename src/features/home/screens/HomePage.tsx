@@ -29,7 +29,12 @@ import { reloadInOrder, useReloadOnFocus } from '../../../kernel/useReloadOnFocu
 import { platformLocation } from '../../../platform/location';
 import { white } from '../../../ui/theme/colors';
 import { useAnimatedNumber } from '../../../ui/useAnimatedNumber';
-import { locationDeniedText, somethingWentWrongText, TryAgainButton } from '../../../ui/views';
+import {
+  locationDeniedText,
+  shownStatus,
+  somethingWentWrongText,
+  TryAgainButton,
+} from '../../../ui/views';
 import { LottieAnimationBox } from '../../../ui/views/AsyncStateAnimationView';
 import { locationQueryKey, primaryAddressQueryKey } from '../../addresses';
 import { updateCart } from '../../cart';
@@ -90,14 +95,15 @@ type HomeItem =
   | { kind: 'bottom' };
 
 function itemsOf(value: ReturnType<typeof useHomePageProvider>): HomeItem[] {
-  switch (value.status) {
+  switch (shownStatus(value)) {
     case 'pending':
       return [{ kind: 'loading' }];
     case 'error':
       return [{ kind: 'error', error: value.error }];
     case 'success': {
-      const items: HomeItem[] = [{ kind: 'sections', feed: value.data }];
-      const products = value.data.recommencedProducts;
+      const feed = value.data!;
+      const items: HomeItem[] = [{ kind: 'sections', feed }];
+      const products = feed.recommencedProducts;
       if (products && products.length > 0) {
         items.push({ kind: 'title' });
         products.forEach((entry, index) => items.push({ kind: 'product', entry, index }));

@@ -8,7 +8,7 @@ import { useReloadOnFocus } from '../../../kernel/useReloadOnFocus';
 import { useIsGuest } from '../../../session';
 import { rw } from '../../../ui/sizing';
 import { white } from '../../../ui/theme/colors';
-import { AppElevatedButton, AsyncStateView } from '../../../ui/views';
+import { AppElevatedButton, AsyncStateView, shownStatus } from '../../../ui/views';
 import { openProfileEditAddressDialog } from '../../addresses';
 import { updateProfile } from '../actions';
 import { profileKeys, useProfilePageProvider } from '../cells';
@@ -54,7 +54,7 @@ function CustomerProfile() {
   const profile = useProfilePageProvider();
   // The tab stays mounted: each time it is shown again the details are read anew.
   useReloadOnFocus([profileKeys.all]);
-  if (profile.status === 'success') return <ProfileDetails state={profile.data!} />;
+  if (shownStatus(profile) === 'success') return <ProfileDetails state={profile.data!} />;
   // A customer whose profile cannot be read must still be able to sign out.
   return (
     <View style={styles.page}>

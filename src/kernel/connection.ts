@@ -1,0 +1,55 @@
+/**
+ * The app's online state, held by the query library's online manager: offline when the device
+ * says its network is gone (the browser's offline state) or when a call could not connect to
+ * the backend; online again when the device's network returns or the backend answers a call.
+ *
+ * While offline, pages keep the answers they hold and the shell shows "You're offline"; a
+ * change is refused before it is sent (`runChange`). When the connection returns, every
+ * watched cell whose read failed reads again by itself (`refetchOnReconnect` in the query
+ * client), which includes the focused page's.
+ */
+import { onlineManager } from '@tanstack/react-query';
+import { useSyncExternalStore } from 'react';
+
+import { backendReach } from '../api/backendReach';
+
+/** What a change attempted offline says; it is not sent, then or later. */
+export const OFFLINE_CHANGE_TEXT = "You're offline, so this can't be done now.";
+
+interface DeviceNetwork {
+  onLine?: boolean;
+}
+
+/** Follows the device's network and the backend's answers; called once at start-up. */
+export function followConnection(): void {
+  onlineManager.setEventListener((setOnline) => {
+    const stopReach = backendReach.subscribe(setOnline);
+    const target = globalThis as unknown as Partial<Pick<Window, 'addEventListener'>> & {
+      navigator?: DeviceNetwork;
+      removeEventListener?: Window['removeEventListener'];
+    };
+    if (typeof target.addEventListener !== 'function') return stopReach;
+    const online = () => setOnline(true);
+    const offline = () => setOnline(false);
+    target.addEventListener('online', online, false);
+    target.addEventListener('offline', offline, false);
+    if (target.navigator?.onLine === false) setOnline(false);
+    return () => {
+      stopReach();
+      target.removeEventListener?.('online', online);
+      target.removeEventListener?.('offline', offline);
+    };
+  });
+}
+
+export function isOnline(): boolean {
+  return onlineManager.isOnline();
+}
+
+/** The online state, redrawn when it changes. */
+export function useIsOnline(): boolean {
+  return useSyncExternalStore(
+    (listener) => onlineManager.subscribe(listener),
+    () => onlineManager.isOnline(),
+  );
+}
