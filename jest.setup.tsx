@@ -20,3 +20,10 @@ jest.mock('react-native-maps', () => {
   });
   return { __esModule: true, default: MapView, Marker: View, PROVIDER_GOOGLE: 'google' };
 });
+
+// Each test starts with the backend in reach, whatever the calls of an earlier test found.
+beforeEach(() => {
+  jest
+    .requireActual<typeof import('./src/api/backendReach')>('./src/api/backendReach')
+    .backendReach.note(true);
+});

@@ -1,30 +1,6 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { customerHeaders, DEMO_MOBILE, newCustomer, signIn } from './support';
-
-/** Empties the customer's cart and fills it with these products, in this order. */
-async function setCart(
-  request: APIRequestContext,
-  shopId: string,
-  products: { id: string; quantity: number }[],
-  mobile = DEMO_MOBILE,
-) {
-  const headers = await customerHeaders(request, mobile);
-  for (const [i, product] of products.entries()) {
-    const answer = await request.post('/v1/users/cart', {
-      headers,
-      data: {
-        shop_id: shopId,
-        branch_id: shopId,
-        variant_id: product.id.replace('prd-', 'var-'),
-        product_id: product.id,
-        quantity: product.quantity,
-        ...(i === 0 ? { is_clear: true } : {}),
-      },
-    });
-    expect((await answer.json()) as { status: boolean }).toMatchObject({ status: true });
-  }
-}
+import { customerHeaders, DEMO_MOBILE, newCustomer, setCart, signIn } from './support';
 
 async function openCart(page: Page) {
   await page.getByRole('tab', { name: 'Cart' }).click();

@@ -78,6 +78,30 @@ export async function addAddress(request: APIRequestContext, mobile: string, add
   expect((await answer.json()) as { status: boolean }).toMatchObject({ status: true });
 }
 
+/** Empties the customer's cart and fills it with these products, in this order, beside the browser. */
+export async function setCart(
+  request: APIRequestContext,
+  shopId: string,
+  products: { id: string; quantity: number }[],
+  mobile = DEMO_MOBILE,
+) {
+  const headers = await customerHeaders(request, mobile);
+  for (const [i, product] of products.entries()) {
+    const answer = await request.post('/v1/users/cart', {
+      headers,
+      data: {
+        shop_id: shopId,
+        branch_id: shopId,
+        variant_id: product.id.replace('prd-', 'var-'),
+        product_id: product.id,
+        quantity: product.quantity,
+        ...(i === 0 ? { is_clear: true } : {}),
+      },
+    });
+    expect((await answer.json()) as { status: boolean }).toMatchObject({ status: true });
+  }
+}
+
 /** Signs in through the sign-in screen with the fixed code and waits for the home tab. */
 export async function signIn(page: Page, mobile: string) {
   await page.goto('/');

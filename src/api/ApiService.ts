@@ -121,11 +121,11 @@ export class ApiService {
    */
   private failed(error: unknown, call: CallContext): Result {
     const kind = failureKind(error);
-    if (kind === 'connectionError') backendReach.note(false);
-    else if (kind === 'badResponse') backendReach.note(true);
     try {
       return errorHook(error, call);
     } finally {
+      if (kind === 'connectionError') backendReach.note(false);
+      else if (kind === 'badResponse') backendReach.note(true);
       if (isAxiosError(error) && error.response?.status === 401) {
         this.tokens.answeredUnauthorized(call);
       }

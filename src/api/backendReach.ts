@@ -6,10 +6,16 @@
 type Listener = (reachable: boolean) => void;
 
 const listeners = new Set<Listener>();
+let lastFound = true;
 
 export const backendReach = {
   note(reachable: boolean): void {
+    lastFound = reachable;
     for (const listener of listeners) listener(reachable);
+  },
+  /** False after a call could not connect, until the next answer. */
+  get reachable(): boolean {
+    return lastFound;
   },
   subscribe(listener: Listener): () => void {
     listeners.add(listener);

@@ -1,4 +1,5 @@
 import { developerLog } from '../config/devLog';
+import { backendReach } from './backendReach';
 import { redactValues } from '../config/redact';
 import { parseData } from './structure';
 import { transportFeedback } from './transportPort';
@@ -29,10 +30,15 @@ function bodyForLog(body: unknown): unknown {
   }
 }
 
-/** The dialogs of a failed request, and its body in the developer log. */
+/**
+ * The dialogs of a failed request, and its body in the developer log. A call that could not
+ * connect while the backend is already known to be out of reach shows no dialog: the app says
+ * "You're offline" until an answer comes.
+ */
 export function dealRequestInfo(report: RequestReport): void {
+  const knownOffline = report.errorType === 'connectionError' && !backendReach.reachable;
   if (report.statusCode === undefined) {
-    transportFeedback().showErrorDialog(TIME_OUT_TITLE, TIME_OUT_TEXT);
+    if (!knownOffline) transportFeedback().showErrorDialog(TIME_OUT_TITLE, TIME_OUT_TEXT);
   } else if (report.statusCode > 500) {
     transportFeedback().showErrorDialog(
       `Error-${report.statusCode} `,

@@ -30,10 +30,11 @@ export function followConnection(): void {
     };
     if (typeof target.addEventListener !== 'function') return stopReach;
     const online = () => setOnline(true);
-    const offline = () => setOnline(false);
+    // Without a network the backend is out of reach too: its calls fail without a dialog.
+    const offline = () => backendReach.note(false);
     target.addEventListener('online', online, false);
     target.addEventListener('offline', offline, false);
-    if (target.navigator?.onLine === false) setOnline(false);
+    if (target.navigator?.onLine === false) offline();
     return () => {
       stopReach();
       target.removeEventListener?.('online', online);

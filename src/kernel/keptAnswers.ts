@@ -16,9 +16,11 @@
 import {
   experimental_createQueryPersister,
   type AsyncStorage,
+  type PersistedQuery,
 } from '@tanstack/query-persist-client-core';
 import type { Query } from '@tanstack/react-query';
 
+import { Num } from '../api/json/num';
 import { APP_VERSION } from '../config/appVersion';
 import { openKeyValueStore } from '../platform/keyValueStore';
 import type { KeyValueStore } from '../platform/keyValueStore.types';
@@ -58,16 +60,65 @@ const positionKey = (customer: string) => `position:${customer}`;
 /** The app version that wrote the store: another version's answers are all dropped at start. */
 const VERSION_KEY = 'version';
 
+interface Position {
+  latitude: number;
+  longitude: number;
+}
+
 /**
- * The delivery position the lists were last read for, as the kept answers are keyed: about
- * 100 m apart is another position. Reads for another position leave the older answers unused.
+ * Notes the delivery position the lists are read for: the kept answers are keyed by it, about
+ * 100 m apart being another position, so reads for another position leave older answers unused.
  */
-export function noteDeliveryPosition(position: { latitude: number; longitude: number }): void {
+export function noteDeliveryPosition(position: Position): void {
   if (!store) return;
   const customer = currentCustomer();
   if (customer === null) return;
-  const tag = `${position.latitude.toFixed(3)},${position.longitude.toFixed(3)}`;
-  if (store.getString(positionKey(customer)) !== tag) store.set(positionKey(customer), tag);
+  const value = JSON.stringify({ latitude: position.latitude, longitude: position.longitude });
+  if (store.getString(positionKey(customer)) !== value) store.set(positionKey(customer), value);
+}
+
+/**
+ * The delivery position the customer's kept answers are for. Without a connection at start the
+ * primary address cannot be read; the lists then open on what was kept for this position.
+ */
+export function lastDeliveryPosition(): Position | null {
+  if (!store) return null;
+  const customer = currentCustomer();
+  const value = customer === null ? undefined : store.getString(positionKey(customer));
+  if (value === undefined) return null;
+  try {
+    const { latitude, longitude } = JSON.parse(value) as Partial<Position>;
+    return typeof latitude === 'number' && typeof longitude === 'number'
+      ? { latitude, longitude }
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+function positionTag(): string {
+  const position = lastDeliveryPosition();
+  return position ? `${position.latitude.toFixed(3)},${position.longitude.toFixed(3)}` : 'unknown';
+}
+
+/**
+ * Kept answers hold decoded records, whose numbers keep their written form ("2.0" or "2"): they
+ * are stored tagged, and come back as the same numbers.
+ */
+const NUM_TAG = '\u0000num';
+
+function serialize(persisted: PersistedQuery): string {
+  return JSON.stringify(persisted, (_key, value: unknown) =>
+    value instanceof Num ? { [NUM_TAG]: [value.value, value.isDecimal] } : value,
+  );
+}
+
+function deserialize(text: string): PersistedQuery {
+  return JSON.parse(text, (_key, value: unknown) => {
+    if (value === null || typeof value !== 'object' || !(NUM_TAG in value)) return value;
+    const [number, isDecimal] = (value as Record<string, [number, boolean]>)[NUM_TAG]!;
+    return new Num(number, isDecimal);
+  }) as PersistedQuery;
 }
 
 function storageOf(opened: KeyValueStore): AsyncStorage<string> {
@@ -92,8 +143,7 @@ function currentPersister(): Persister | null {
   if (!store) return null;
   const customer = currentCustomer();
   if (customer === null) return null;
-  const position = store.getString(positionKey(customer)) ?? 'unknown';
-  const buster = `${APP_VERSION}|${position}`;
+  const buster = `${APP_VERSION}|${positionTag()}`;
   const id = `${customer}|${buster}`;
   let persister = persisters.get(id);
   if (!persister) {
@@ -102,6 +152,8 @@ function currentPersister(): Persister | null {
       prefix: `kept:${customer}`,
       buster,
       maxAge: KEPT_ANSWER_MAX_AGE_MS,
+      serialize,
+      deserialize,
     });
     persisters.set(id, persister);
   }

@@ -53,6 +53,22 @@ describe('screens loaded on demand', () => {
     expect(screen.getByText('Pressed 0')).toBeTruthy();
   });
 
+  it('says so when a screen cannot be fetched, and "Try again" fetches and shows it', async () => {
+    const load = jest
+      .fn<Promise<{ default: typeof Counter }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementation(module);
+    const Screen = lazyScreen(load);
+    // React reports the failure it caught.
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await render(<Screen />);
+    expect(await screen.findByText('Something went wrong!')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Pressed 0')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    reported.mockRestore();
+  });
+
   it('treats a screen bundled from the start as ready', async () => {
     await expect(preloadScreen(Counter)).resolves.toBeUndefined();
   });

@@ -1,5 +1,10 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { router } from '../kernel/router';
+import { somethingWentWrongText } from '../ui/views/AsyncStateSectionView';
+import { TryAgainButton } from '../ui/views/TryAgainButton';
 
 /** A screen whose code can be fetched before it is first shown. */
 export interface PreloadableScreen<P extends object> {
@@ -31,21 +36,31 @@ export function lazyScreen<P extends object>(
     );
     return pending;
   };
-  const Screen = lazy(() => preload().then(() => ({ default: loaded! })));
+  const lazyLoaded = () => lazy(() => preload().then(() => ({ default: loaded! })));
+  // One lazy component for every mount; after a failed fetch (offline, say) "Try again" puts
+  // a fresh one in its place, since a lazy component keeps its failure.
+  let Screen = lazyLoaded();
   function LazyScreen(props: P) {
     // Chosen once per mount: switching between the two paths later would remount the screen.
     const [Loaded] = useState(() => loaded);
+    const [attempt, setAttempt] = useState(0);
     if (Loaded) return <Loaded {...props} />;
+    const tryAgain = () => {
+      Screen = lazyLoaded();
+      setAttempt((n) => n + 1);
+    };
     return (
-      <Suspense
-        fallback={
-          <View style={styles.centre}>
-            <ActivityIndicator accessibilityLabel="Loading" />
-          </View>
-        }
-      >
-        <Screen {...props} />
-      </Suspense>
+      <LoadFailure key={attempt} tryAgain={tryAgain}>
+        <Suspense
+          fallback={
+            <View style={styles.centre}>
+              <ActivityIndicator accessibilityLabel="Loading" />
+            </View>
+          }
+        >
+          <Screen {...props} />
+        </Suspense>
+      </LoadFailure>
     );
   }
   LazyScreen.preload = preload;
@@ -58,6 +73,38 @@ export function preloadScreen(screen: unknown): Promise<void> {
   return preload ? preload() : Promise.resolve();
 }
 
+/**
+ * A screen whose code could not be fetched says so, with "Try again" and, where there is a page
+ * to go back to, "Back": its own bar is part of the code that did not arrive.
+ */
+class LoadFailure extends Component<
+  { tryAgain: () => void; children: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.centre}>
+        <Text variant="bodyLarge" accessibilityRole="alert">
+          {somethingWentWrongText}
+        </Text>
+        <TryAgainButton refetch={this.props.tryAgain} />
+        {router.canPop() && (
+          <Button accessibilityLabel="Back" onPress={() => router.pop()}>
+            Back
+          </Button>
+        )}
+      </View>
+    );
+  }
+}
+
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
 });
