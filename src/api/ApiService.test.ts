@@ -190,6 +190,21 @@ describe('answers', () => {
     expect(feedback.dialogs()).toEqual([TIME_OUT_DIALOG]);
     expect(feedback.current()).toEqual({ kind: 'none' });
   });
+
+  it('shows no dialog for a refused call while the backend is known out of reach, until it answers', async () => {
+    const refusedOnce = async () => {
+      settings.apiBaseUrl = await closedPortOrigin();
+      await expect(api().request('/v1/users/get-cart')).rejects.toThrow();
+      const shown = feedback.dialogs();
+      feedback.reset();
+      return shown.length;
+    };
+    expect(await refusedOnce()).toBe(1);
+    expect(await refusedOnce()).toBe(0);
+    settings.apiBaseUrl = server.origin;
+    await api().request('/v1/users/profile');
+    expect(await refusedOnce()).toBe(1);
+  });
 });
 
 describe('a session the backend has ended', () => {

@@ -1,4 +1,4 @@
-import { QueryObserver } from '@tanstack/react-query';
+import { onlineManager, QueryObserver } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -6,6 +6,7 @@ import { ActionContextProvider, type ActionContext } from './actionContext';
 import { runChange, useChange, type Change } from './change';
 import { createProviders } from './testing/providers';
 import { testActionContext } from './testing/testActionContext';
+import { useSnackStore } from '../ui/feedback/snackbar';
 
 /** A cell that counts its reads, watched so that an invalidation reads it again. */
 function watchedCell(ctx: ActionContext, key: string) {
@@ -74,5 +75,29 @@ describe('a change', () => {
     expect(started).toEqual([1, 2]);
     await act(async () => release.shift()!());
     await waitFor(() => expect(second.result.current.data).toBe(2));
+  });
+});
+
+describe('a change while the app is offline', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it('is refused with a snackbar before anything is sent, and never sent when the connection returns', async () => {
+    const ctx = testActionContext({});
+    const send = jest.fn(async () => 'sent');
+    const cell = watchedCell(ctx, 'a');
+    await waitFor(() => expect(cell.reads()).toBe(1));
+    const change: Change<void, string> = Object.assign(send, { invalidates: [['a']] });
+    onlineManager.setOnline(false);
+    await expect(runChange(ctx, change, undefined)).rejects.toMatchObject({
+      errorKind: 'noConnection',
+    });
+    expect(useSnackStore.getState().current).toMatchObject({
+      kind: 'error',
+      text: "You're offline, so this can't be done now.",
+    });
+    onlineManager.setOnline(true);
+    await ctx.queryClient.resumePausedMutations();
+    expect([send.mock.calls.length, cell.reads()]).toEqual([0, 1]);
+    cell.stop();
   });
 });

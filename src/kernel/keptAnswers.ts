@@ -42,6 +42,7 @@ const showingKept = new Set<string>();
 /** Opens the device store at start-up; until then (and in tests that do not) nothing is kept. */
 export async function openKeptAnswers(opened?: KeyValueStore): Promise<void> {
   store = opened ?? (await openKeyValueStore(KEPT_ANSWERS_STORE));
+  persisters.clear();
   if (store.getString(VERSION_KEY) !== APP_VERSION) {
     store.clearAll();
     store.set(VERSION_KEY, APP_VERSION);
