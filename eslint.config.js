@@ -30,6 +30,20 @@ const iconSetRule = {
 const restricted = (...paths) => ['error', { paths: [iconSetRule, ...paths] }];
 const onlyIn = (where) => (name) => ({ name, message: `Only ${where} uses ${name}.` });
 
+/** The cells whose answers are kept on the device: the catalogue's and the cart's. */
+const keptCells = [
+  'src/features/home/cells.ts',
+  'src/features/categories/cells.ts',
+  'src/features/shops/cells.ts',
+  'src/features/cart/cells.ts',
+];
+const keepRule = {
+  group: ['**/kernel/keptAnswers'],
+  importNames: ['keepOnDevice'],
+  message:
+    "Only the catalogue's and the cart's cells keep answers on the device; profile, address, order and payment answers are never kept.",
+};
+
 /**
  * The floors of src, top to bottom. A file imports from its own floor or from floors below it;
  * test files may reach any floor, since they wire real parts together.
@@ -111,6 +125,23 @@ module.exports = defineConfig([
         ...nativeFacilities.map(onlyIn('src/platform')),
       ),
       'no-restricted-properties': ['error', alertRule, platformRule],
+    },
+  },
+  {
+    files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
+    ignores: [...testFiles, ...keptCells],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            iconSetRule,
+            ...['axios', 'axios-retry'].map(onlyIn('src/api')),
+            ...nativeFacilities.map(onlyIn('src/platform')),
+          ],
+          patterns: [keepRule],
+        },
+      ],
     },
   },
   {

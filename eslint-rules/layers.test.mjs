@@ -187,6 +187,12 @@ const shapes = [
     "import type { ActionContext } from '../../kernel/actionContext';\nexport async function probe(ctx: ActionContext, key: string): Promise<unknown> {\n  return ctx.queryClient.fetchQuery({ queryKey: [key] });\n}\n",
     'no-restricted-properties',
   ],
+  [
+    'a profile cell keeping its answers on the device',
+    'src/features/profile/cells.ts',
+    "import { keepOnDevice } from '../../kernel/keptAnswers';\nexport const persister = keepOnDevice;\n",
+    'no-restricted-imports',
+  ],
 ];
 
 for (const [what, file, code, rule] of shapes) {
@@ -220,6 +226,11 @@ const allowedShapes = [
     'a cell writing to the answer cache',
     'src/features/cart/cells.ts',
     "import type { QueryClient } from '@tanstack/react-query';\nexport function probe(client: QueryClient) {\n  client.setQueryData(['cart'], null);\n}\n",
+  ],
+  [
+    'a shop cell keeping its answers on the device',
+    'src/features/shops/cells.ts',
+    "import { keepOnDevice } from '../../kernel/keptAnswers';\nexport const persister = keepOnDevice;\n",
   ],
 ];
 
