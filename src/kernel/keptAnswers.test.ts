@@ -36,9 +36,9 @@ beforeEach(async () => {
 });
 
 /** The feed's cell as a screen watches it, reading what `read` gives each time. */
-function watchFeed(queryClient: QueryClient, read: () => Promise<unknown>) {
+function watchFeed(queryClient: QueryClient, read: () => Promise<unknown>, key = 'feed') {
   const observer = new QueryObserver(queryClient, {
-    queryKey: ['feed'],
+    queryKey: [key],
     queryFn: read,
     persister: keepOnDevice,
   });
@@ -116,6 +116,25 @@ describe('answers kept on the device', () => {
     await waitFor(() => expect(slow.seen).toEqual([{ shops: ['late'] }]));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(store.getAllKeys().filter((k) => k.startsWith('kept:'))).toEqual([]);
+  });
+
+  it('makes room in a full store by dropping the answers of another position', async () => {
+    // A store with room for one kept answer.
+    const full: KeyValueStore = Object.create(store) as KeyValueStore;
+    full.set = (key, value) => {
+      const others = store.getAllKeys().filter((k) => k.startsWith('kept:') && k !== key);
+      if (key.startsWith('kept:') && others.length >= 1) throw new Error('quota');
+      store.set(key, value);
+    };
+    await openKeptAnswers(full);
+    await visitOnce({ shops: ['downtown'] });
+    noteDeliveryPosition(MARINA);
+    watchFeed(createQueryClient(), async () => ({ dishes: ['marina'] }), 'menu');
+    await waitFor(() =>
+      expect(store.getAllKeys().filter((k) => k.startsWith('kept:'))).toEqual([
+        'kept:customer:c1-["menu"]',
+      ]),
+    );
   });
 
   it('keeps the kept answer on screen when the fresh read finds no connection', async () => {

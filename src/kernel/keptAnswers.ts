@@ -129,7 +129,14 @@ function storageOf(opened: KeyValueStore): AsyncStorage<string> {
       try {
         opened.set(key, value);
       } catch {
-        // A full store keeps what it has; the answer is simply not kept.
+        // A full store: drop what no longer opens any page, and try once more; if it is still
+        // full the answer is simply not kept.
+        dropUnusable(opened);
+        try {
+          opened.set(key, value);
+        } catch {
+          /* not kept */
+        }
       }
     },
     removeItem: (key) => {
@@ -137,6 +144,26 @@ function storageOf(opened: KeyValueStore): AsyncStorage<string> {
     },
     entries: () => opened.getAllKeys().map((key) => [key, opened.getString(key) ?? ''] as const),
   } as AsyncStorage<string>;
+}
+
+/** Removes the kept answers of other customers, positions and versions, and the expired. */
+function dropUnusable(opened: KeyValueStore): void {
+  const customer = currentCustomer();
+  const buster = `${APP_VERSION}|${positionTag()}`;
+  for (const key of opened.getAllKeys()) {
+    if (!key.startsWith('kept:')) continue;
+    let usable = customer !== null && key.startsWith(`kept:${customer}-`);
+    if (usable) {
+      try {
+        const kept = JSON.parse(opened.getString(key) ?? '') as Partial<PersistedQuery>;
+        const age = Date.now() - (kept.state?.dataUpdatedAt ?? 0);
+        usable = kept.buster === buster && age <= KEPT_ANSWER_MAX_AGE_MS;
+      } catch {
+        usable = false;
+      }
+    }
+    if (!usable) opened.remove(key);
+  }
 }
 
 /** The persister for the current customer and delivery position, or null without a session. */
