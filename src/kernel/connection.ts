@@ -6,9 +6,9 @@
  * While offline, pages keep the answers they hold and the shell shows "You're offline"; a
  * change is refused before it is sent (`runChange`). When the connection returns, every
  * watched cell whose read failed reads again by itself (`refetchOnReconnect` in the query
- * client), which includes the focused page's.
+ * client), which includes the focused page's; until then they try again every 10 s.
  */
-import { onlineManager } from '@tanstack/react-query';
+import { onlineManager, type QueryClient } from '@tanstack/react-query';
 import { useSyncExternalStore } from 'react';
 
 import { backendReach } from '../api/backendReach';
@@ -20,8 +20,34 @@ interface DeviceNetwork {
   onLine?: boolean;
 }
 
+/** How often, while offline, the watched cells whose read failed try again. */
+export const OFFLINE_RETRY_MS = 10_000;
+
+/**
+ * While offline, the watched cells whose read failed try again now and then: a device that
+ * tells the app nothing about its network (or a backend that comes back on its own) is noticed
+ * that way. Those reads fail quietly while the backend is known out of reach.
+ */
+function retryFailedReadsWhileOffline(queryClient: QueryClient): void {
+  let timer: ReturnType<typeof setInterval> | null = null;
+  onlineManager.subscribe((online) => {
+    if (online) {
+      if (timer !== null) clearInterval(timer);
+      timer = null;
+    } else {
+      timer ??= setInterval(() => {
+        void queryClient.refetchQueries({
+          type: 'active',
+          predicate: (query) => query.state.status === 'error',
+        });
+      }, OFFLINE_RETRY_MS);
+    }
+  });
+}
+
 /** Follows the device's network and the backend's answers; called once at start-up. */
-export function followConnection(): void {
+export function followConnection(queryClient: QueryClient): void {
+  retryFailedReadsWhileOffline(queryClient);
   onlineManager.setEventListener((setOnline) => {
     const stopReach = backendReach.subscribe(setOnline);
     const target = globalThis as unknown as Partial<Pick<Window, 'addEventListener'>> & {

@@ -6,6 +6,7 @@ import { Environment } from '../api/environment';
 import { settings } from '../config/settings';
 import { followConnection } from '../kernel/connection';
 import { openKeptAnswers } from '../kernel/keptAnswers';
+import { queryClient } from '../kernel/queryClient';
 import { connectTransportToApp } from './connectTransport';
 
 /**
@@ -17,7 +18,7 @@ import { connectTransportToApp } from './connectTransport';
  */
 export async function main(): Promise<void> {
   connectTransportToApp();
-  followConnection();
+  followConnection(queryClient);
   await LocalStorage.init();
   await openKeptAnswers();
   await Environment.init();
