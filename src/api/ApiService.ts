@@ -92,6 +92,7 @@ export class ApiService {
     const call = new CallContext(loading);
     loadingOverlay.hold(call);
     let response: AxiosResponse<unknown>;
+    const sentAt = Date.now();
     try {
       response = await this.client.request<unknown>({
         url: path,
@@ -101,7 +102,7 @@ export class ApiService {
         call,
       });
     } catch (error) {
-      return this.failed(error, call);
+      return this.failed(error, call, sentAt);
     }
     backendReach.note(true);
     let result: Result;
@@ -119,12 +120,12 @@ export class ApiService {
    * A failed call: its feedback and what its caller gets. A 401 then ends the session whose
    * token the call carried.
    */
-  private failed(error: unknown, call: CallContext): Result {
+  private failed(error: unknown, call: CallContext, sentAt: number): Result {
     const kind = failureKind(error);
     try {
       return errorHook(error, call);
     } finally {
-      if (kind === 'connectionError') backendReach.note(false);
+      if (kind === 'connectionError') backendReach.note(false, sentAt);
       else if (kind === 'badResponse') backendReach.note(true);
       if (isAxiosError(error) && error.response?.status === 401) {
         this.tokens.answeredUnauthorized(call);

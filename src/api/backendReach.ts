@@ -7,9 +7,16 @@ type Listener = (reachable: boolean) => void;
 
 const listeners = new Set<Listener>();
 let lastFound = true;
+let lastAnswerAt = 0;
 
 export const backendReach = {
-  note(reachable: boolean): void {
+  /**
+   * What a call found. `sentAt` is when a failed call was first sent: a failure of a call sent
+   * before the last answer came in is news of an older state, and is not taken.
+   */
+  note(reachable: boolean, sentAt = Date.now()): void {
+    if (reachable) lastAnswerAt = Date.now();
+    else if (sentAt < lastAnswerAt) return;
     lastFound = reachable;
     for (const listener of listeners) listener(reachable);
   },

@@ -5,8 +5,8 @@
  *
  * While offline, pages keep the answers they hold and the shell shows "You're offline"; a
  * change is refused before it is sent (`runChange`). When the connection returns, every
- * watched cell whose read failed reads again by itself (`refetchOnReconnect` in the query
- * client), which includes the focused page's; until then they try again every 10 s.
+ * watched cell whose read failed reads again by itself, which includes the focused page's;
+ * until then they try again every 10 s.
  */
 import { onlineManager, type QueryClient } from '@tanstack/react-query';
 import { useSyncExternalStore } from 'react';
@@ -24,30 +24,32 @@ interface DeviceNetwork {
 export const OFFLINE_RETRY_MS = 10_000;
 
 /**
- * While offline, the watched cells whose read failed try again now and then: a device that
- * tells the app nothing about its network (or a backend that comes back on its own) is noticed
- * that way. Those reads fail quietly while the backend is known out of reach.
+ * The watched cells whose last read failed read again: once the connection is back (a read
+ * still under way from before is started afresh), and while offline every 10 s, which is how a
+ * device that tells the app nothing of its network, or a backend that comes back on its own,
+ * is noticed. Reads while the backend is known out of reach fail quietly.
  */
-function retryFailedReadsWhileOffline(queryClient: QueryClient): void {
+function readFailedCellsAgain(queryClient: QueryClient): void {
+  const readAgain = () =>
+    queryClient.refetchQueries(
+      { type: 'active', predicate: (query) => query.state.status === 'error' },
+      { cancelRefetch: true },
+    );
   let timer: ReturnType<typeof setInterval> | null = null;
   onlineManager.subscribe((online) => {
     if (online) {
       if (timer !== null) clearInterval(timer);
       timer = null;
+      void readAgain();
     } else {
-      timer ??= setInterval(() => {
-        void queryClient.refetchQueries({
-          type: 'active',
-          predicate: (query) => query.state.status === 'error',
-        });
-      }, OFFLINE_RETRY_MS);
+      timer ??= setInterval(() => void readAgain(), OFFLINE_RETRY_MS);
     }
   });
 }
 
 /** Follows the device's network and the backend's answers; called once at start-up. */
 export function followConnection(queryClient: QueryClient): void {
-  retryFailedReadsWhileOffline(queryClient);
+  readFailedCellsAgain(queryClient);
   onlineManager.setEventListener((setOnline) => {
     const stopReach = backendReach.subscribe(setOnline);
     const target = globalThis as unknown as Partial<Pick<Window, 'addEventListener'>> & {

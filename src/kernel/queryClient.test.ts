@@ -1,5 +1,4 @@
-import { onlineManager, QueryObserver } from '@tanstack/react-query';
-import { waitFor } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
 
 import { createQueryClient } from './queryClient';
 
@@ -30,36 +29,5 @@ describe('the answer cache while the device reports no network', () => {
         },
       }),
     ).rejects.toThrow('no connection');
-  });
-});
-
-describe('when the connection returns', () => {
-  afterEach(() => onlineManager.setOnline(true));
-
-  it('reads again each watched cell whose read failed, and only those', async () => {
-    const client = createQueryClient();
-    // As the app's provider does: the cache follows the online state.
-    client.mount();
-    let online = true;
-    const reads = { held: 0, failed: 0 };
-    const watch = (key: 'held' | 'failed') =>
-      new QueryObserver(client, {
-        queryKey: [key],
-        queryFn: async () => {
-          reads[key]++;
-          if (!online && key === 'failed') throw new Error('no connection');
-          return reads[key];
-        },
-      }).subscribe(() => undefined);
-    watch('held');
-    online = false;
-    watch('failed');
-    await waitFor(() => expect(client.getQueryState(['failed'])?.status).toBe('error'));
-    onlineManager.setOnline(false);
-    online = true;
-    onlineManager.setOnline(true);
-    await waitFor(() => expect(client.getQueryState(['failed'])?.status).toBe('success'));
-    expect(reads).toEqual({ held: 1, failed: 2 });
-    client.unmount();
   });
 });

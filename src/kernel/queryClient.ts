@@ -1,4 +1,4 @@
-import { QueryClient, type Query } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 
 /**
  * The one cache of backend answers. Cells are dropped as soon as no screen
@@ -9,10 +9,6 @@ import { QueryClient, type Query } from '@tanstack/react-query';
  * the transport gives the failure its feedback and the page its error view. A change is never
  * held back to be sent once the network returns, since the customer has moved on by then.
  */
-function readAgainIfFailed(query: Query): boolean | 'always' {
-  return query.state.status === 'error' ? 'always' : false;
-}
-
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
@@ -20,7 +16,8 @@ export function createQueryClient(): QueryClient {
         gcTime: 0,
         retry: false,
         refetchOnWindowFocus: false,
-        refetchOnReconnect: readAgainIfFailed,
+        // The connection's return is followed in connection.ts.
+        refetchOnReconnect: false,
         staleTime: Infinity,
         networkMode: 'always',
       },
