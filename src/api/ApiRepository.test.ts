@@ -7,6 +7,7 @@ import { LocalStorage } from '../session/box';
 import { ApiRepository } from './ApiRepository';
 import { ApiService, type RequestOptions } from './ApiService';
 import { developerLog } from '../config/devLog';
+import { errorKindOf } from './errors';
 import { Endpoints } from './endpoints';
 import { startScriptedServer, type ScriptedServer } from './testing/scriptedServer';
 
@@ -220,5 +221,31 @@ describe('maps web-service URLs', () => {
     [25.204812345678, '25.204812345678'],
   ])('writes the position %p as %s', (degrees, text) => {
     expect(Endpoints.getAddressByLocation(degrees, degrees)).toContain(`latlng=${text},${text}&`);
+  });
+});
+
+describe("the app's own transport, fetched on first use", () => {
+  afterEach(() => jest.dontMock('./ApiService'));
+
+  it('sends through the app transport, and a transport that cannot be fetched fails as no connection and is fetched again', async () => {
+    const real = jest.requireActual<typeof import('./ApiService')>('./ApiService');
+    let fetchable = false;
+    jest.doMock('./ApiService', () => {
+      if (!fetchable) throw new Error('Loading chunk failed');
+      return real;
+    });
+    let fresh!: typeof import('./ApiRepository');
+    jest.isolateModules(() => {
+      fresh = jest.requireActual('./ApiRepository');
+    });
+    const appRepo = new fresh.ApiRepository();
+
+    const failed = await appRepo.getUserProfile().catch((error: unknown) => error);
+    expect(errorKindOf(failed)).toBe('noConnection');
+    expect(server.received).toHaveLength(0);
+
+    fetchable = true;
+    await appRepo.getUserProfile();
+    expect(server.received).toMatchObject([{ method: 'GET', url: '/v1/users/profile' }]);
   });
 });

@@ -1,5 +1,6 @@
-import { ApiService, type RequestOptions } from './ApiService';
+import type { RequestOptions } from './ApiService';
 import { Endpoints } from './endpoints';
+import type { ErrorKind, KindedError } from './errors';
 import type { Result } from './Result';
 
 export type Body = Record<string, unknown> | string;
@@ -9,16 +10,44 @@ export interface Transport {
   request(path: string, options?: RequestOptions): Promise<Result>;
 }
 
+/** The transport's own code could not be fetched: the backend is out of reach as well. */
+class TransportNotLoaded extends Error implements KindedError {
+  readonly errorKind: ErrorKind = 'noConnection';
+
+  constructor(cause: unknown) {
+    super('The transport could not be loaded', { cause });
+    this.name = 'TransportNotLoaded';
+  }
+}
+
+let service: Promise<typeof import('./ApiService')> | null = null;
+
+/**
+ * Fetches the app's transport (the HTTP stack, with its hooks and the answer parser), which
+ * stays out of the browser build's first download: the splash fetches it, and a call made
+ * before it is in waits for it. A failed fetch is tried again by the next call.
+ */
+export function loadTransport(): Promise<typeof import('./ApiService')> {
+  service ??= import('./ApiService').catch((error: unknown) => {
+    service = null;
+    throw new TransportNotLoaded(error);
+  });
+  return service;
+}
+
 /** One method per backend call. Holds no state and catches nothing. */
 export class ApiRepository {
-  private readonly transport: () => Transport;
+  private readonly transport: () => Promise<Transport>;
 
   constructor(transport?: Transport) {
-    this.transport = transport ? () => transport : () => ApiService.getInstance();
+    this.transport = transport
+      ? () => Promise.resolve(transport)
+      : () => loadTransport().then((m) => m.ApiService.getInstance());
   }
 
-  private send(path: string, options: RequestOptions): Promise<Result> {
-    return this.transport().request(path, options);
+  private async send(path: string, options: RequestOptions): Promise<Result> {
+    const transport = await this.transport();
+    return transport.request(path, options);
   }
 
   // Account, profile and device token

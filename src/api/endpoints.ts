@@ -1,6 +1,6 @@
 import { Environment } from './environment';
 import { settings } from '../config/settings';
-import { plainDecimalText } from './json';
+import { plainDecimalText } from './json/num.ts';
 
 /** An id as one path segment: "/", "?", "#" and "%" cannot change the path. */
 function segment(id: string | number): string {

@@ -9,15 +9,27 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
+import { lazyPart } from './lazyScreen';
 import { RootNavigator } from './RootNavigator';
-import { FeedbackHost } from '../ui/feedback/FeedbackHost';
 import { UiSizeConfig } from '../ui/sizing';
+import { loadErrorDialog } from '../ui/feedback/transportFeedback';
 import { AppIcon } from '../ui/icons';
 import { useSelectedTheme } from '../ui/theme';
 import { navigationThemeOf } from './navigationTheme';
 import { useIsOnline } from '../kernel/connection';
 import { queryClient } from '../kernel/queryClient';
 import { OfflineBanner } from '../ui/views/OfflineBanner';
+
+/**
+ * The feedback hosts, with the error dialog that the transport opens through them: fetched
+ * while the splash shows, since they draw nothing until a dialog, snackbar, toast or the loading
+ * overlay is asked for.
+ */
+const FeedbackHost = lazyPart(() =>
+  Promise.all([import('../ui/feedback/FeedbackHost'), loadErrorDialog()]).then(
+    ([m]) => m.FeedbackHost,
+  ),
+);
 
 function ThemedApp() {
   const theme = useSelectedTheme();

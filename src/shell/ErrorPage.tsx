@@ -5,7 +5,7 @@ import { Appbar, Button, Text } from 'react-native-paper';
 import { router } from '../kernel/router';
 
 /** Shown for unknown locations and malformed route data. */
-export function ErrorPage({ error }: { error?: string }) {
+export default function ErrorPage({ error }: { error?: string }) {
   const route = useRoute();
   const text = error ?? `Page not found: ${route.path ?? route.name}`;
   return (

@@ -7,7 +7,7 @@ import { appActionContext } from '../kernel/actionContext';
 import { useIsGuest } from '../session/globalCells';
 import { HomeNavBar } from './HomeNavBar';
 import { shellRoutes, type ShellRouteName } from '../kernel/routes';
-import { shellScreens } from './screens';
+import { shellScreens } from './shellScreens';
 import { runShellStartChecks } from './shellStart';
 
 const Tabs = createBottomTabNavigator();
@@ -34,7 +34,7 @@ const wrapped = Object.fromEntries(
 ) as unknown as Record<ShellRouteName, ComponentType>;
 
 /** The shell: the five tabs with the bottom bar lying over them. */
-export function RootPage() {
+export default function RootPage() {
   // The feed request starts before the home tab mounts (the tab's code may still be on its way).
   useState(() => void import('../features/home').then((m) => m.prefetchHome(appActionContext())));
   useDeliveryLocationPrompt(!useIsGuest());

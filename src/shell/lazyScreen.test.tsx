@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { lazyScreen, preloadScreen } from './lazyScreen';
+import { lazyPart, lazyScreen, PART_RETRY_MS, preloadScreen } from './lazyScreen';
 
 function Counter() {
   const [count, setCount] = useState(0);
@@ -71,5 +71,25 @@ describe('screens loaded on demand', () => {
 
   it('treats a screen bundled from the start as ready', async () => {
     await expect(preloadScreen(Counter)).resolves.toBeUndefined();
+  });
+});
+
+describe('parts no first screen draws, loaded on demand', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('draw nothing until their code is in, and fetch it again a while after a failed fetch', async () => {
+    jest.useFakeTimers();
+    const load = jest
+      .fn<Promise<ComponentType>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Counter);
+    const Part = lazyPart(load);
+    await render(<Part />);
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => jest.advanceTimersByTime(PART_RETRY_MS - 1));
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(await screen.findByText('Pressed 0')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

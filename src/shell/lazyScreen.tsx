@@ -1,10 +1,7 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 
-import { router } from '../kernel/router';
-import { somethingWentWrongText } from '../ui/views/AsyncStateSectionView';
-import { TryAgainButton } from '../ui/views/TryAgainButton';
+import type { OffPathScreenName } from './offPathScreens';
 
 /** A screen whose code can be fetched before it is first shown. */
 export interface PreloadableScreen<P extends object> {
@@ -51,13 +48,7 @@ export function lazyScreen<P extends object>(
     };
     return (
       <LoadFailure key={attempt} tryAgain={tryAgain}>
-        <Suspense
-          fallback={
-            <View style={styles.centre}>
-              <ActivityIndicator accessibilityLabel="Loading" />
-            </View>
-          }
-        >
+        <Suspense fallback={<Loading />}>
           <Screen {...props} />
         </Suspense>
       </LoadFailure>
@@ -67,11 +58,85 @@ export function lazyScreen<P extends object>(
   return LazyScreen;
 }
 
+const offPathTable = () => import('./offPathScreens');
+
+/**
+ * A screen off the first path, loaded on first visit through the table of where each such
+ * screen's code comes from (`offPathScreens.ts`).
+ */
+export function offPathScreen(name: OffPathScreenName): PreloadableScreen<object> {
+  return lazyScreen(
+    () =>
+      offPathTable().then((table) => table.offPathScreens[name]()) as Promise<{
+        default: ComponentType<object>;
+      }>,
+  );
+}
+
+/** Fetches the table of the screens off the first path, so that a first visit waits for one chunk. */
+export function preloadOffPathScreens(): Promise<void> {
+  return offPathTable().then(() => undefined);
+}
+
 /** Fetches a screen's code ahead of its first visit; screens bundled from the start are ready. */
 export function preloadScreen(screen: unknown): Promise<void> {
   const preload = (screen as Partial<PreloadableScreen<object>> | null)?.preload;
   return preload ? preload() : Promise.resolve();
 }
+
+/** How long a part whose code could not be fetched waits before it is fetched again. */
+export const PART_RETRY_MS = 2000;
+
+function untilFetched<T>(load: () => Promise<T>): Promise<T> {
+  return load().catch(
+    () => new Promise<T>((resolve) => setTimeout(() => resolve(untilFetched(load)), PART_RETRY_MS)),
+  );
+}
+
+/**
+ * A part that no first screen draws (the feedback hosts, which draw nothing until something is
+ * asked of them, and what a screen whose code cannot be fetched shows), kept out of the first
+ * download in the browser build: it is fetched with `preload` while the splash shows, or when
+ * first drawn, and fetched again every few seconds while it cannot be, so that a lost
+ * connection never fails the app. Until it is in, `fallback` stands in for it.
+ */
+export function lazyPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = null,
+): PreloadableScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<void> | null = null;
+  const preload = () =>
+    (pending ??= untilFetched(load).then((component) => {
+      loaded = component;
+    }));
+  const Part = lazy(() => preload().then(() => ({ default: loaded! })));
+  function LazyPart(props: P) {
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={fallback}>
+        <Part {...props} />
+      </Suspense>
+    );
+  }
+  LazyPart.preload = preload;
+  return LazyPart;
+}
+
+function Loading() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+/** What a screen whose code could not be fetched shows; the splash fetches it ahead. */
+export const ScreenLoadFailure = lazyPart(
+  () => import('./LoadFailureView').then((m) => m.LoadFailureView),
+  <Loading />,
+);
 
 /**
  * A screen whose code could not be fetched says so, with "Try again" and, where there is a page
@@ -89,22 +154,10 @@ class LoadFailure extends Component<
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.centre}>
-        <Text variant="bodyLarge" accessibilityRole="alert">
-          {somethingWentWrongText}
-        </Text>
-        <TryAgainButton refetch={this.props.tryAgain} />
-        {router.canPop() && (
-          <Button accessibilityLabel="Back" onPress={() => router.pop()}>
-            Back
-          </Button>
-        )}
-      </View>
-    );
+    return <ScreenLoadFailure tryAgain={this.props.tryAgain} />;
   }
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -25,8 +25,9 @@ jest.mock('./screens', () => {
     };
   const table = (routes: Record<string, string>) =>
     Object.fromEntries(Object.keys(routes).map((name) => [name, standIn(name)]));
-  return { shellScreens: table(shellRoutes), fullScreens: table(fullScreenRoutes) };
+  return { fullScreens: table(fullScreenRoutes), shellScreens: table(shellRoutes) };
 });
+jest.mock('./shellScreens', () => jest.requireMock('./screens'));
 jest.mock('./shellStart', () => ({ runShellStartChecks: jest.fn(async () => undefined) }));
 jest.mock('../features/addresses', () => ({
   ...jest.requireActual<object>('../features/addresses'),

@@ -3,7 +3,7 @@ import { isValidElement, type ReactNode } from 'react';
 import { closeAllDialogs } from '../../ui/feedback';
 import { useDialogStore } from '../../ui/feedback/dialogs';
 import { useOverlayStore, type OverlayContent } from '../../ui/feedback/overlay';
-import { appTransportFeedback } from '../../ui/feedback/transportFeedback';
+import { appTransportFeedback, loadErrorDialog } from '../../ui/feedback/transportFeedback';
 import { connectTransport } from '../transportPort';
 
 function texts(node: ReactNode): string[] {
@@ -30,6 +30,8 @@ export function watchFeedback() {
     feedback: appTransportFeedback,
     sessionEnded: () => sessionEnds++,
   });
+  // Fetched at start-up with the feedback hosts, as the root view does.
+  void loadErrorDialog();
   const unsubscribe = useOverlayStore.subscribe((state) => overlays.push(state.content));
   return {
     overlays,

@@ -7,11 +7,8 @@ import { LottieAnimationBox } from './AsyncStateAnimationView';
 import { shownStatus, type QueryState } from './queryState';
 import { ErrorText } from './ErrorText';
 import { CentredProgress, errorStyles, styles } from './ProgressIndicator';
+import { locationDeniedText, somethingWentWrongText } from './texts';
 import { TryAgainButton } from './TryAgainButton';
-
-/** What the app shows wherever the device position may not be read. */
-export const locationDeniedText = 'Location permissions are denied!';
-export const somethingWentWrongText = 'Something went wrong!';
 
 export interface AsyncStateSectionViewProps<T> {
   /** A query result, or anything shaped like one. */

@@ -1,11 +1,7 @@
 export { errorText, shownStatus, type QueryState } from './queryState';
 export { AsyncStateView, type AsyncStateViewProps } from './AsyncStateView';
-export {
-  AsyncStateSectionView,
-  locationDeniedText,
-  somethingWentWrongText,
-  type AsyncStateSectionViewProps,
-} from './AsyncStateSectionView';
+export { AsyncStateSectionView, type AsyncStateSectionViewProps } from './AsyncStateSectionView';
+export { locationDeniedText, somethingWentWrongText } from './texts';
 export {
   AsyncStateAnimationView,
   type AsyncStateAnimationViewProps,

@@ -1,0 +1,3 @@
+/** What the app shows wherever the device position may not be read. */
+export const locationDeniedText = 'Location permissions are denied!';
+export const somethingWentWrongText = 'Something went wrong!';
