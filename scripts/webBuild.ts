@@ -1,6 +1,6 @@
 /**
- * Exports the browser build of the app when it is missing or older than its
- * sources, with the build settings given.
+ * Exports the browser build of the app (or of another project folder inside this one, on the
+ * same packages) when it is missing or older than its sources, with the build settings given.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
@@ -15,7 +15,14 @@ const sources = [
   'app.config.ts',
   'package-lock.json',
   'babel.config.js',
+  'metro.config.js',
+  'scripts/paperImports.cjs',
 ];
+
+/** What a project folder's build is made of: the app's sources, or the folder and the packages. */
+function sourcesOf(project: string): string[] {
+  return project === '.' ? sources : [project, 'package-lock.json'];
+}
 
 function newestMtime(path: string): number {
   const info = statSync(path);
@@ -36,11 +43,13 @@ const exportEnv = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-export function isWebBuildFresh(outDir: string): boolean {
+export function isWebBuildFresh(outDir: string, project = '.'): boolean {
   const marker = join(root, outDir, 'index.html');
   if (!existsSync(marker)) return false;
   const built = statSync(marker).mtimeMs;
-  return sources.every((s) => !existsSync(join(root, s)) || newestMtime(join(root, s)) <= built);
+  return sourcesOf(project).every(
+    (s) => !existsSync(join(root, s)) || newestMtime(join(root, s)) <= built,
+  );
 }
 
 /** Where a build into `outDir` writes its full log, relative to the project (git-ignored). */
@@ -57,8 +66,12 @@ function inCi(env: NodeJS.ProcessEnv): boolean {
   return ci !== undefined && ci !== '' && ci !== '0' && ci !== 'false';
 }
 
-export function ensureWebBuild(outDir: string, env: Record<string, string> = {}): void {
-  if (isWebBuildFresh(outDir)) {
+export function ensureWebBuild(
+  outDir: string,
+  env: Record<string, string> = {},
+  project = '.',
+): void {
+  if (isWebBuildFresh(outDir, project)) {
     console.log(`The web app in ${outDir}/ is up to date with its sources.`);
     return;
   }
@@ -70,7 +83,7 @@ export function ensureWebBuild(outDir: string, env: Record<string, string> = {})
   try {
     const result = spawnSync(
       process.execPath,
-      [join(root, 'scripts/webBuildRun.ts'), outDir, mode],
+      [join(root, 'scripts/webBuildRun.ts'), outDir, mode, project],
       { cwd: root, stdio: 'inherit', env: { ...process.env, ...exportEnv, ...env } },
     );
     if (result.status !== 0) {

@@ -1,7 +1,9 @@
 /**
  * One web export, run by `ensureWebBuild` as a process of its own: `node scripts/webBuildRun.ts
- * <out dir> <live|plain>`, with the build settings in its environment. The bundler's output goes
- * to the log file, the console gets the build's progress; exits 0 when the export succeeded.
+ * <out dir> <live|plain> [project folder]`, with the build settings in its environment; the out
+ * dir and the project folder (the app's own by default) are relative to this project. The
+ * bundler's output goes to the log file, the console gets the build's progress; exits 0 when
+ * the export succeeded.
  */
 import { spawn } from 'node:child_process';
 import { createWriteStream, mkdirSync } from 'node:fs';
@@ -12,8 +14,8 @@ import { BuildProgress, stripAnsi, type ProgressMode } from './buildProgress.ts'
 import { webBuildLogPath } from './webBuild.ts';
 
 const root = new URL('..', import.meta.url).pathname;
-const [outDir, modeArg] = process.argv.slice(2);
-if (!outDir) throw new Error('usage: webBuildRun.ts <out dir> [live|plain]');
+const [outDir, modeArg, project = '.'] = process.argv.slice(2);
+if (!outDir) throw new Error('usage: webBuildRun.ts <out dir> [live|plain] [project folder]');
 const mode: ProgressMode = modeArg === 'live' ? 'live' : 'plain';
 
 const logPath = webBuildLogPath(outDir);
@@ -52,11 +54,11 @@ const child = spawn(
     '--platform',
     'web',
     '--output-dir',
-    outDir,
+    join(root, outDir),
     '--clear',
   ],
   {
-    cwd: root,
+    cwd: join(root, project),
     stdio: ['ignore', 'pipe', 'pipe', 'pipe'],
     env: { ...process.env, LOG_EVENTS: '3' },
   },
