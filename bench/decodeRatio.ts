@@ -1,8 +1,15 @@
 /**
  * decode-ratio: what the app does with a 1 MB home-feed-like answer (the transport's one
  * lossless parse with its envelope check, then the strict decoding of its records from
- * that parse), against JSON.parse of the same text, measured side by side in one run.
+ * that parse), against JSON.parse of the same text, measured side by side.
+ *
+ * Three fresh Node processes each warm up and time their own rounds; the figure is the
+ * median of their medians, with the spread between the lowest and the highest:
+ * `decode-ratio: 1.25 ratio (spread 1.22–1.29)`.
  */
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
 import { readAnswer } from '../src/api/answer.ts';
 import { resultOfBody } from '../src/api/responseHook.ts';
 import { UserHomeResponse } from '../src/features/home/records.ts';
@@ -113,12 +120,17 @@ export function homeFeedBody(targetBytes: number): string {
   );
 }
 
+const PROCESSES = 3;
+/** Passed to the child processes, each of which prints its own ratio. */
+const ONE_PROCESS = '--one-process';
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-export function runDecodeRatioBench(rounds = 21): number {
+/** The ratio in this process: the median decoding time over the median JSON.parse time. */
+export function measureDecodeRatio(rounds = 21): number {
   const text = homeFeedBody(1024 * 1024);
   for (let w = 0; w < 5; w++) {
     JSON.parse(text);
@@ -134,9 +146,28 @@ export function runDecodeRatioBench(rounds = 21): number {
     decodeAnswer(text);
     decoded.push(performance.now() - start);
   }
-  const ratio = median(decoded) / median(plain);
-  console.log(`decode-ratio: ${ratio.toFixed(2)} ratio`);
+  return median(decoded) / median(plain);
+}
+
+export function runDecodeRatioBench(): number {
+  const ratios: number[] = [];
+  for (let p = 0; p < PROCESSES; p++) {
+    const out = execFileSync(
+      process.execPath,
+      [...process.execArgv, fileURLToPath(import.meta.url), ONE_PROCESS],
+      { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    const ratio = Number(out.trim());
+    if (!Number.isFinite(ratio)) throw new Error(`a measuring process printed ${out}`);
+    ratios.push(ratio);
+  }
+  const ratio = median(ratios);
+  const spread = `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`;
+  console.log(`decode-ratio: ${ratio.toFixed(2)} ratio (spread ${spread})`);
   return ratio;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) runDecodeRatioBench();
+if (import.meta.url === `file://${process.argv[1]}`) {
+  if (process.argv.includes(ONE_PROCESS)) console.log(String(measureDecodeRatio()));
+  else runDecodeRatioBench();
+}

@@ -185,7 +185,13 @@ describe('decode errors', () => {
       '{"data":{"recommended_products":[{},{},{},{"price":12.5}]}}',
       'data.recommended_products[3].price: expected a string, got a decimal',
     ],
+    [
+      Feed,
+      '{"data":{"recommended_products":[{"_id":"p","price":12.0}]}}',
+      'data.recommended_products[0].price: expected a string, got a decimal',
+    ],
     [Feed, '{"status":"true"}', 'status: expected a boolean, got a string'],
+    [Feed, '{"x":1,"status":"true"}', 'status: expected a boolean, got a string'],
     [Geo, '{"results":[{"types":["a",null]}]}', 'results[0].types[1]: expected a string, got null'],
     [Feed, '[]', 'expected an object, got a list'],
     [Feed, '{"a":', undefined],
@@ -233,6 +239,42 @@ describe('lossless parsing', () => {
       '[10.05, 2.50e1, 1.0e-1, -0.0, "v1.0", "2.0"]',
       [Num.decimal(10.05), Num.decimal(25), Num.decimal(0.1), Num.decimal(-0), 'v1.0', '2.0'],
     ],
+    [
+      'whole decimals and integers of the same value under different keys',
+      '{"a": 2.0, "b": 2, "c": [{"a": 3, "b": 1e1}], "p": "{\\"a\\": 2}"}',
+      {
+        a: Num.decimal(2),
+        b: Num.integer(2),
+        c: [{ a: Num.integer(3), b: Num.decimal(10) }],
+        p: '{"a": 2}',
+      },
+    ],
+    [
+      'a value written both ways under one key',
+      '[{"d": 2.0}, {"d" :\n 2}, {"d": -0.0}, {"d": 0}]',
+      [{ d: Num.decimal(2) }, { d: Num.integer(2) }, { d: Num.decimal(-0) }, { d: Num.integer(0) }],
+    ],
+    [
+      'a key spelled with an escape',
+      '[{"d": 2.0}, {"\\u0064": 2}]',
+      [{ d: Num.decimal(2) }, { d: Num.integer(2) }],
+    ],
+    ['a key holding an escape', '{"a\\nb": 2.0}', { 'a\nb': Num.decimal(2) }],
+    [
+      'a key that ends like another, after an escaped quote',
+      '{"x\\"d": 4.0, "e": 4}',
+      { 'x"d': Num.decimal(4), e: Num.integer(4) },
+    ],
+    [
+      'a key given twice, the last value kept',
+      '[{"d": 2.0, "d": 2}, {"e": 2, "e": 2.0}]',
+      [{ d: Num.integer(2) }, { e: Num.decimal(2) }],
+    ],
+    [
+      'whole decimals under many keys, and beyond exact integers',
+      '{"a": 1.0, "b": 1.0, "c": 1.0, "d": 1.0, "e": 1.0, "f": 1.0, "g": 1.0, "h": 1.0, "i": 1.0, "j": 1e300}',
+      Object.fromEntries([...'abcdefghi', 'j'].map((k) => [k, Num.decimal(k === 'j' ? 1e300 : 1)])),
+    ],
   ])('keeps the kind of every number: %s', (_, text, expected) => {
     expect(any(text)).toEqual(expected);
   });
@@ -244,6 +286,7 @@ describe('records from a parse', () => {
     shop: t.record(Shop),
     shops: t.list(Shop),
     distance: t.number,
+    note: t.string,
     tags: emptyWhenAbsent(t.stringList),
   });
   const keysOf = (value: object | undefined) => Object.keys(value ?? {}).sort();
@@ -254,9 +297,10 @@ describe('records from a parse', () => {
     ['last', '{"name":"S","open":true,"x":null}'],
   ])('hold only their declared keys, an undeclared one standing %s', (_, shop) => {
     const feed = Feed.parse(
-      `{"shop":${shop},"shops":[${shop},{"open":false,"name":"T"}],"more":1}`,
+      `{"distance":2.0,"note":null,"shop":${shop},"shops":[${shop},{"open":false,"name":"T"}],"more":1}`,
     );
     expect(feed).toEqual({
+      distance: Num.decimal(2),
       shop: { name: 'S', open: true },
       shops: [
         { name: 'S', open: true },
@@ -264,7 +308,7 @@ describe('records from a parse', () => {
       ],
       tags: [],
     });
-    expect(keysOf(feed)).toEqual(['shop', 'shops', 'tags']);
+    expect(keysOf(feed)).toEqual(['distance', 'shop', 'shops', 'tags']);
     expect(keysOf(feed.shop)).toEqual(['name', 'open']);
     expect(feed.shops?.map(keysOf)).toEqual([
       ['name', 'open'],

@@ -12,9 +12,19 @@
  * values replaced by what they decode to and absent ones set to undefined. Only an object
  * with a key its record does not declare is copied, so that a record never carries
  * undeclared keys. A tree that someone else still holds is copied first (`copyTree`).
+ *
+ * A whole number of the tree is a decimal when the parse listed its value under its key
+ * (`WholeDecimals`); a marked string is one in any case.
  */
 import { DecodeError } from './decodeError.ts';
-import { rawNumberKind, rawNumberValue, rawString } from './lossless.ts';
+import {
+  isListedDecimal,
+  rawNumberKind,
+  rawNumberValue,
+  rawString,
+  wholeDecimalsOf,
+  type WholeDecimals,
+} from './lossless.ts';
 import { Num } from './num.ts';
 
 /** strict: a present value of another type fails the whole decoding; lenient: it is ignored. */
@@ -63,8 +73,14 @@ export class Layout {
   emptyWhenAbsent: number[] = [];
   private byKey = new Map<string, number>();
   /** The key last seen at each position of a raw object, and its field (-1: undeclared). */
-  private seenKeys: string[] = [];
-  private seenFields: number[] = [];
+  seenKeys: string[] = [];
+  seenFields: number[] = [];
+  /**
+   * The values written as whole decimals under each field's key, and the parse they
+   * are of (null: a parse without any), looked up again when another parse comes.
+   */
+  decimalsOfParse: WholeDecimals | null = null;
+  decimalsOfFields: (number[] | undefined)[] = [];
 
   define(fields: FieldPlan[]): void {
     fields.forEach((f, i) => {
@@ -74,26 +90,28 @@ export class Layout {
       this.elements.push(f.element);
       if (f.emptyWhenAbsent) this.emptyWhenAbsent.push(i);
       this.byKey.set(f.key, i);
+      this.decimalsOfFields.push(undefined);
     });
   }
 
   /** The field of the key at this position of a raw object; -1 for a key not declared. */
-  fieldAt(position: number, key: string): number {
-    if (this.seenKeys[position] === key) return this.seenFields[position];
+  learn(position: number, key: string): number {
     const field = this.byKey.get(key) ?? -1;
     this.seenKeys[position] = key;
     this.seenFields[position] = field;
     return field;
   }
 
-  /** A new object with the declared, present values that come before the key given. */
-  declaredBefore(raw: Record<string, unknown>, stop: string): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    for (const key in raw) {
-      if (key === stop) break;
-      if (this.byKey.has(key) && raw[key] !== undefined) out[key] = raw[key];
-    }
-    return out;
+  /** `decimalsOfFields` for this parse. */
+  fieldDecimals(decimals: WholeDecimals | null): (number[] | undefined)[] {
+    this.decimalsOfParse = decimals;
+    this.decimalsOfFields = this.keys.map((key) => decimals?.get(key));
+    return this.decimalsOfFields;
+  }
+
+  /** The field of a key; -1 for a key not declared. */
+  fieldOf(key: string): number {
+    return this.byKey.get(key) ?? -1;
   }
 }
 
@@ -108,22 +126,34 @@ class Mismatch {
 
 const SKIP: unique symbol = Symbol('absent');
 
-function describe(raw: unknown): string {
+/** The parse's whole decimals by key; null when every whole number is an integer. */
+type Decimals = WholeDecimals | null;
+
+/** Whether a whole number standing under this key (undefined: in a list) was written as a decimal. */
+function isWrittenDecimal(decimals: Decimals, key: string | undefined, value: number): boolean {
+  return decimals !== null && key !== undefined && isListedDecimal(decimals, key, value);
+}
+
+/** 0: not a number, 1: an integer literal, 2: a decimal literal. */
+function numberKind(raw: unknown, key: string | undefined, decimals: Decimals): 0 | 1 | 2 {
+  if (typeof raw === 'number') {
+    return Number.isInteger(raw) && !isWrittenDecimal(decimals, key, raw) ? 1 : 2;
+  }
+  return rawNumberKind(raw);
+}
+
+function describe(raw: unknown, key: string | undefined, decimals: Decimals): string {
   if (raw === null) return 'null';
   if (Array.isArray(raw)) return 'a list';
   if (typeof raw === 'string') return rawNumberKind(raw) === 2 ? 'a decimal' : 'a string';
-  if (typeof raw === 'number') return Number.isInteger(raw) ? 'an integer' : 'a decimal';
+  if (typeof raw === 'number')
+    return numberKind(raw, key, decimals) === 1 ? 'an integer' : 'a decimal';
   if (typeof raw === 'object') return 'an object';
   return typeof raw;
 }
 
 function isObject(raw: unknown): raw is Record<string, unknown> {
   return raw !== null && typeof raw === 'object' && !Array.isArray(raw);
-}
-
-/** A plain string: not one of the lossless parse's marked numbers. */
-function isText(raw: unknown): raw is string {
-  return typeof raw === 'string' && raw.charCodeAt(0) !== 0;
 }
 
 const DECIMAL_TEXT = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
@@ -135,84 +165,97 @@ function readDecimalText(text: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
-function toJsonValue(raw: unknown): JsonValue {
+function toJsonValue(raw: unknown, key: string | undefined, decimals: Decimals): JsonValue {
   if (raw === null || typeof raw === 'boolean') return raw;
-  if (typeof raw === 'number') return new Num(raw, !Number.isInteger(raw));
+  if (typeof raw === 'number') return new Num(raw, numberKind(raw, key, decimals) === 2);
   if (typeof raw === 'string') {
     const text = rawString(raw);
     return text !== undefined ? text : new Num(rawNumberValue(raw), true);
   }
-  if (Array.isArray(raw)) return raw.map(toJsonValue);
+  if (Array.isArray(raw)) return raw.map((item) => toJsonValue(item, undefined, decimals));
   if (isObject(raw)) {
     const out: { [key: string]: JsonValue } = {};
-    for (const key of Object.keys(raw)) out[key] = toJsonValue(raw[key]);
+    for (const name of Object.keys(raw)) out[name] = toJsonValue(raw[name], name, decimals);
     return out;
   }
   return null;
 }
 
 /** SKIP for a lenient field; a strict field fails the decoding. */
-function mismatch(layout: Layout, field: number, expected: string, raw: unknown): typeof SKIP {
-  if (layout.strict[field]) throw new Mismatch(`expected ${expected}, got ${describe(raw)}`);
+function mismatch(
+  layout: Layout,
+  field: number,
+  expected: string,
+  raw: unknown,
+  decimals: Decimals,
+): typeof SKIP {
+  if (layout.strict[field]) {
+    throw new Mismatch(`expected ${expected}, got ${describe(raw, layout.keys[field], decimals)}`);
+  }
   return SKIP;
 }
 
 /** One present, non-null raw value read as its field declares. */
-function readValue(layout: Layout, field: number, raw: unknown): unknown {
+function readValue(layout: Layout, field: number, raw: unknown, decimals: Decimals): unknown {
+  const key = layout.keys[field];
   switch (layout.kinds[field]) {
     case Kind.string: {
       const text = rawString(raw);
-      return text !== undefined ? text : mismatch(layout, field, 'a string', raw);
+      return text !== undefined ? text : mismatch(layout, field, 'a string', raw, decimals);
     }
     case Kind.boolean:
-      return typeof raw === 'boolean' ? raw : mismatch(layout, field, 'a boolean', raw);
+      return typeof raw === 'boolean' ? raw : mismatch(layout, field, 'a boolean', raw, decimals);
     case Kind.integer:
-      return typeof raw === 'number' && Number.isInteger(raw)
+      return numberKind(raw, key, decimals) === 1
         ? raw
-        : mismatch(layout, field, 'an integer', raw);
+        : mismatch(layout, field, 'an integer', raw, decimals);
     case Kind.decimal:
-      return rawNumberKind(raw) === 2
+      return numberKind(raw, key, decimals) === 2
         ? rawNumberValue(raw)
-        : mismatch(layout, field, 'a decimal', raw);
+        : mismatch(layout, field, 'a decimal', raw, decimals);
     case Kind.heldDecimal:
       return rawNumberKind(raw) !== 0
         ? rawNumberValue(raw)
-        : mismatch(layout, field, 'a number', raw);
+        : mismatch(layout, field, 'a number', raw, decimals);
     case Kind.number: {
-      const kind = rawNumberKind(raw);
+      const kind = numberKind(raw, key, decimals);
       return kind !== 0
         ? new Num(rawNumberValue(raw), kind === 2)
-        : mismatch(layout, field, 'a number', raw);
+        : mismatch(layout, field, 'a number', raw, decimals);
     }
     case Kind.decimalText: {
       const text = rawString(raw);
       const value = text === undefined ? undefined : readDecimalText(text);
       return value !== undefined
         ? value
-        : mismatch(layout, field, 'a text holding a decimal number', raw);
+        : mismatch(layout, field, 'a text holding a decimal number', raw, decimals);
     }
     case Kind.any:
-      return toJsonValue(raw);
+      return toJsonValue(raw, key, decimals);
     case Kind.record:
       return isObject(raw)
-        ? decodeRecord(layout.elements[field]!, raw)
-        : mismatch(layout, field, 'an object', raw);
+        ? decodeRecord(layout.elements[field]!, raw, decimals)
+        : mismatch(layout, field, 'an object', raw, decimals);
     case Kind.list:
       return Array.isArray(raw)
-        ? readList(layout.elements[field]!, raw)
-        : mismatch(layout, field, 'a list', raw);
+        ? readList(layout.elements[field]!, raw, decimals)
+        : mismatch(layout, field, 'a list', raw, decimals);
     case Kind.stringList:
-      return Array.isArray(raw) ? readStringList(raw) : mismatch(layout, field, 'a list', raw);
+      return Array.isArray(raw)
+        ? readStringList(raw, decimals)
+        : mismatch(layout, field, 'a list', raw, decimals);
   }
 }
 
-function readList(element: Layout, raw: unknown[]): unknown[] {
+function readList(element: Layout, raw: unknown[], decimals: Decimals): unknown[] {
   let i = 0;
   try {
     for (; i < raw.length; i++) {
       const item: unknown = raw[i];
-      if (!isObject(item)) throw new Mismatch(`expected an object, got ${describe(item)}`);
-      const record = decodeRecord(element, item);
+      if (!isObject(item)) {
+        throw new Mismatch(`expected an object, got ${describe(item, undefined, decimals)}`);
+      }
+      const record = decodeRecord(element, item, decimals);
       if (record !== item) raw[i] = record;
     }
   } catch (e) {
@@ -222,12 +265,12 @@ function readList(element: Layout, raw: unknown[]): unknown[] {
   return raw;
 }
 
-function readStringList(raw: unknown[]): string[] {
+function readStringList(raw: unknown[], decimals: Decimals): string[] {
   const out = new Array<string>(raw.length);
   for (let i = 0; i < raw.length; i++) {
     const text = rawString(raw[i]);
     if (text === undefined) {
-      const e = new Mismatch(`expected a string, got ${describe(raw[i])}`);
+      const e = new Mismatch(`expected a string, got ${describe(raw[i], undefined, decimals)}`);
       e.segments.push(`[${i}]`);
       throw e;
     }
@@ -236,54 +279,141 @@ function readStringList(raw: unknown[]): string[] {
   return out;
 }
 
-/** Whether a raw value is already what its field decodes it to: the common case, taken without a call. */
-function isDecoded(kind: Kind, raw: unknown): boolean {
-  switch (kind) {
-    case Kind.string:
-      return isText(raw);
-    case Kind.boolean:
-      return typeof raw === 'boolean';
-    case Kind.integer:
-      return typeof raw === 'number' && Number.isInteger(raw);
-    case Kind.any:
-      return isText(raw) || typeof raw === 'boolean';
-    default:
-      return false;
-  }
+/** Whether a number was written as a decimal, given the whole decimals of its key. */
+function isDecimalNumber(value: number, listed: number[] | undefined): boolean {
+  return !Number.isInteger(value) || (listed !== undefined && listed.includes(value));
 }
 
-/** One raw object read as a record: the object itself, or a copy when it has undeclared keys. */
-function decodeRecord(layout: Layout, raw: Record<string, unknown>): Record<string, unknown> {
+/** Fills in the lists that read as empty when absent. */
+function fillEmptyLists(layout: Layout, record: Record<string, unknown>): Record<string, unknown> {
+  const empty = layout.emptyWhenAbsent;
+  for (let i = 0; i < empty.length; i++) {
+    const key = layout.keys[empty[i]];
+    if (record[key] === undefined) record[key] = [];
+  }
+  return record;
+}
+
+/**
+ * One raw object read as a record, in place. The common values (a plain string, a
+ * boolean, an integer, a number, a nested record or list) are taken in the switch; the
+ * rest, and every mismatch, go through `readValue`. At the first key the record does not
+ * declare, the rest of the object goes to `decodeIntoCopy`.
+ */
+function decodeRecord(
+  layout: Layout,
+  raw: Record<string, unknown>,
+  decimals: Decimals,
+): Record<string, unknown> {
   const kinds = layout.kinds;
-  let out = raw;
+  const seenKeys = layout.seenKeys;
+  const seenFields = layout.seenFields;
+  const listed =
+    layout.decimalsOfParse === decimals ? layout.decimalsOfFields : layout.fieldDecimals(decimals);
   let position = 0;
   let key = '';
+  let undeclared = false;
   try {
     for (const name in raw) {
       key = name;
-      const field = layout.fieldAt(position++, name);
+      const field =
+        seenKeys[position] === name ? seenFields[position] : layout.learn(position, name);
       if (field < 0) {
-        if (out === raw) out = layout.declaredBefore(raw, name);
-        continue;
+        undeclared = true;
+        break;
       }
+      position++;
       const value = raw[name];
-      if (isDecoded(kinds[field], value)) {
-        if (out !== raw) out[name] = value;
-        continue;
+      switch (kinds[field]) {
+        case Kind.string:
+          if (typeof value === 'string' && value.charCodeAt(0) !== 0) continue;
+          break;
+        case Kind.boolean:
+          if (typeof value === 'boolean') continue;
+          break;
+        case Kind.integer:
+          if (
+            typeof value === 'number' &&
+            Number.isInteger(value) &&
+            (listed[field] === undefined || !listed[field].includes(value))
+          ) {
+            continue;
+          }
+          break;
+        case Kind.number:
+          if (typeof value === 'number') {
+            raw[name] = new Num(value, isDecimalNumber(value, listed[field]));
+            continue;
+          }
+          break;
+        case Kind.any:
+          if (
+            typeof value === 'boolean' ||
+            (typeof value === 'string' && value.charCodeAt(0) !== 0)
+          ) {
+            continue;
+          }
+          if (typeof value === 'number') {
+            raw[name] = new Num(value, isDecimalNumber(value, listed[field]));
+            continue;
+          }
+          break;
+        case Kind.record:
+          if (isObject(value)) {
+            const record = decodeRecord(layout.elements[field]!, value, decimals);
+            if (record !== value) raw[name] = record;
+            continue;
+          }
+          break;
+        case Kind.list:
+          if (Array.isArray(value)) {
+            readList(layout.elements[field]!, value, decimals);
+            continue;
+          }
+          break;
       }
-      const read = value === null || value === undefined ? SKIP : readValue(layout, field, value);
-      if (out !== raw) {
-        if (read !== SKIP) out[name] = read;
-      } else if (read !== value) raw[name] = read === SKIP ? undefined : read;
+      const read =
+        value === null || value === undefined ? SKIP : readValue(layout, field, value, decimals);
+      if (read !== value) raw[name] = read === SKIP ? undefined : read;
     }
   } catch (e) {
     if (e instanceof Mismatch) e.segments.push(key);
     throw e;
   }
-  for (const field of layout.emptyWhenAbsent) {
-    if (out[layout.keys[field]] === undefined) out[layout.keys[field]] = [];
+  return undeclared ? decodeIntoCopy(layout, raw, position, decimals) : fillEmptyLists(layout, raw);
+}
+
+/**
+ * The record of a raw object with a key its record does not declare, as a new object
+ * that holds only declared keys: the first `decoded` keys were decoded in place already,
+ * the rest are read here.
+ */
+function decodeIntoCopy(
+  layout: Layout,
+  raw: Record<string, unknown>,
+  decoded: number,
+  decimals: Decimals,
+): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  let position = 0;
+  let key = '';
+  try {
+    for (const name in raw) {
+      key = name;
+      const field = layout.fieldOf(name);
+      const value = raw[name];
+      if (position++ < decoded) {
+        if (value !== undefined) out[name] = value;
+      } else if (field >= 0 && value !== null && value !== undefined) {
+        const read = readValue(layout, field, value, decimals);
+        if (read !== SKIP) out[name] = read;
+      }
+    }
+  } catch (e) {
+    if (e instanceof Mismatch) e.segments.push(key);
+    throw e;
   }
-  return out;
+  return fillEmptyLists(layout, out);
 }
 
 /** A copy of a raw tree, for decoding a tree that is still held elsewhere. */
@@ -299,12 +429,19 @@ export function copyTree(raw: unknown): unknown {
 
 /**
  * Decodes a raw tree as the record of `layout`, in place: the tree is taken apart for the
- * records and must not be read again. Throws only DecodeError.
+ * records and must not be read again. `decimals` are those of the parse the tree (or the
+ * tree it was copied from) came from. Throws only DecodeError.
  */
-export function decodeTree(layout: Layout, raw: unknown): unknown {
+export function decodeTree(
+  layout: Layout,
+  raw: unknown,
+  decimals: WholeDecimals | null = wholeDecimalsOf(raw),
+): unknown {
   try {
-    if (!isObject(raw)) throw new Mismatch(`expected an object, got ${describe(raw)}`);
-    return decodeRecord(layout, raw);
+    if (!isObject(raw)) {
+      throw new Mismatch(`expected an object, got ${describe(raw, undefined, decimals)}`);
+    }
+    return decodeRecord(layout, raw, decimals);
   } catch (e) {
     if (e instanceof Mismatch) {
       let path = '';

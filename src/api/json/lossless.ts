@@ -2,15 +2,24 @@
  * Lossless parsing of body text.
  *
  * JSON.parse keeps every number except one kind: a decimal literal with a whole
- * value (`3.0`, `1e2`) comes out as the same value as the integer `3`. Those literals
- * are turned into marked strings (NUL + literal) before JSON.parse runs, so the
- * native parser still does the heavy work. Every other number's kind follows from
- * its value: a fraction is a decimal, a whole value an integer.
+ * value (`3.0`, `1e2`) comes out as the same value as the integer `3`. Every other
+ * number's kind follows from its value: a fraction is a decimal, a whole value an
+ * integer. So the native parser does the heavy work, and only the whole-valued decimal
+ * literals are told apart, in one of two ways:
+ *
+ * - By key (the common case): JSON.parse reads the text as it is, and the parse notes
+ *   the values those literals hold under each key (`{"distance":2.0}`: distance → 2,
+ *   see `wholeDecimalsOf`). That holds when every one of them stands under a plainly
+ *   written key and the text writes none of those values as an integer under the same
+ *   key; a native search checks the second.
+ * - Marked: otherwise they are turned into marked strings (NUL + literal) and the
+ *   marked copy is parsed.
  *
  * A native search finds the places where such literals can be. It cannot see string
  * boundaries, but a mark placed inside a string always breaks the JSON (the string
  * ends at the mark's quote and a backslash follows), so such a body is marked again
- * by an exact scan that skips strings.
+ * by an exact scan that skips strings; and a place inside a string is never taken for
+ * a key, as the quote before its colon is escaped.
  *
  * The marks stay inside this module and the readers below: a genuine string that
  * begins with NUL is stored with a second NUL in front. Such strings only come from
@@ -38,10 +47,14 @@ const OPEN_BRACKET = 91;
 const CLOSE_BRACKET = 93;
 
 /**
- * A digit followed by ".0" or by an exponent. Every whole-valued decimal literal has one
- * (its fraction is all zeros, or it has an exponent), and the search for it runs natively.
+ * The tail of a literal that may be a whole-valued decimal: a digit and a fraction of
+ * zeros, or a digit and an exponent, followed by what may follow a value. Every
+ * whole-valued decimal literal in value position ends so (its fraction is all zeros, or
+ * it has an exponent), and the search for it runs natively; the check that it stands
+ * where a value can only then runs, for these few, in script. Decimal texts such as
+ * "10.00" do not count: a quote follows them.
  */
-const WHOLE_DECIMAL_HINT = /[0-9](?:\.0|[eE])/g;
+const WHOLE_DECIMAL_HINT = /[0-9](?:\.0+(?:[eE][+-]?[0-9]+)?|[eE][+-]?[0-9]+)(?=[ \t\n\r,\]}]|$)/g;
 
 function isNumberChar(c: number): boolean {
   return (
@@ -197,6 +210,85 @@ function markTree(value: unknown): unknown {
   return value;
 }
 
+/** A key written plainly: its spelling in the text is the key itself. */
+const PLAIN_KEY = /^[A-Za-z0-9_$.-]+$/;
+
+/**
+ * The values of a body's whole-valued decimal literals, by the key they stand under:
+ * `{"distance":2.0}` gives distance → [2]. A whole number the tree holds under such a
+ * key, with such a value, was written as a decimal; any other whole number as an integer.
+ */
+export type WholeDecimals = Map<string, number[]>;
+
+const wholeDecimalsOfTrees = new WeakMap<object, WholeDecimals>();
+
+/** Beyond this many keys, the search below grows too long: the literals are marked instead. */
+const MAX_KEYS = 8;
+
+/** The plain key a value literal starting here stands under; null for any other place. */
+function keyBefore(text: string, start: number): string | null {
+  let i = start - 1;
+  while (i >= 0 && isWhitespace(text.charCodeAt(i))) i--;
+  if (text.charCodeAt(i) !== COLON) return null;
+  i--;
+  while (i >= 0 && isWhitespace(text.charCodeAt(i))) i--;
+  if (i < 1 || text.charCodeAt(i) !== QUOTE) return null;
+  const open = text.lastIndexOf('"', i - 1);
+  if (open === -1) return null;
+  // The quote that opens the key must not be escaped: the key would then be longer.
+  let backslashes = 0;
+  while (text.charCodeAt(open - 1 - backslashes) === BACKSLASH) backslashes++;
+  if (backslashes % 2 !== 0) return null;
+  const key = text.slice(open + 1, i);
+  return PLAIN_KEY.test(key) ? key : null;
+}
+
+const WHITESPACE = '[ \\t\\n\\r]*';
+
+/**
+ * Whether the text writes a value listed under a key as an integer literal under that
+ * key; null when a value is too large to have one spelling as an integer.
+ */
+function writtenAsInteger(text: string, byKey: WholeDecimals): boolean | null {
+  const alternatives: string[] = [];
+  for (const [key, values] of byKey) {
+    if (!values.every(Number.isSafeInteger)) return null;
+    const spellings = values.map((value) => (value === 0 ? '-?0' : String(value)));
+    // Without the key's opening quote, the commonest character of a body, which would
+    // make the search slow; it is checked on each find.
+    alternatives.push(
+      `${key.replace(/[.$]/g, '\\$&')}"${WHITESPACE}:${WHITESPACE}(?:${spellings.join('|')})`,
+    );
+  }
+  const integers = new RegExp(`(?:${alternatives.join('|')})(?=[ \\t\\n\\r,\\]}]|$)`, 'g');
+  for (let found = integers.exec(text); found !== null; found = integers.exec(text)) {
+    if (text.charCodeAt(found.index - 1) === QUOTE) return true;
+  }
+  return false;
+}
+
+/**
+ * The whole decimals of the marks by key, when that tells every whole number of the
+ * tree apart: each mark stands under a plain key, no key is spelled with a \u escape
+ * (which could hide it from the search), and no key has one of its values written
+ * both ways. Otherwise null, and the literals are marked instead.
+ */
+function wholeDecimalsByKey(text: string, marks: number[]): WholeDecimals | null {
+  if (text.indexOf('\\u00') !== -1) return null;
+  const byKey: WholeDecimals = new Map();
+  for (let m = 0; m < marks.length; m += 2) {
+    const key = keyBefore(text, marks[m]);
+    if (key === null) return null;
+    const value = Number(text.slice(marks[m], marks[m + 1]));
+    const values = byKey.get(key);
+    if (values === undefined) {
+      if (byKey.size === MAX_KEYS) return null;
+      byKey.set(key, [value]);
+    } else if (!values.includes(value)) values.push(value);
+  }
+  return writtenAsInteger(text, byKey) === false ? byKey : null;
+}
+
 /**
  * Parses body text into a raw tree for the readers below. Throws what JSON.parse
  * throws for text that is not JSON.
@@ -207,6 +299,14 @@ export function parseRaw(text: string): unknown {
   }
   const quick = quickMarks(text);
   if (quick === null) return JSON.parse(text);
+  const byKey = wholeDecimalsByKey(text, quick);
+  if (byKey !== null) {
+    const tree: unknown = JSON.parse(text);
+    if (tree !== null && typeof tree === 'object') {
+      wholeDecimalsOfTrees.set(tree, byKey);
+      return tree;
+    }
+  }
   try {
     return JSON.parse(markedText(text, quick));
   } catch {
@@ -214,6 +314,20 @@ export function parseRaw(text: string): unknown {
   }
   const marks = findWholeDecimals(text);
   return JSON.parse(marks === null ? text : markedText(text, marks));
+}
+
+/**
+ * The whole decimals of a tree from `parseRaw` that were left as numbers, by key; null
+ * when there are none (they were marked, or the body has none).
+ */
+export function wholeDecimalsOf(tree: unknown): WholeDecimals | null {
+  return (tree !== null && typeof tree === 'object' && wholeDecimalsOfTrees.get(tree)) || null;
+}
+
+/** Whether a whole number under this key was written as a decimal. */
+export function isListedDecimal(decimals: WholeDecimals, key: string, value: number): boolean {
+  const values = decimals.get(key);
+  return values !== undefined && values.includes(value);
 }
 
 /** The string a raw value holds, or undefined when it is not a string. */

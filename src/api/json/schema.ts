@@ -14,7 +14,7 @@ import {
   type Style,
 } from './decoder.ts';
 import { DecodeError } from './decodeError.ts';
-import { parseRaw } from './lossless.ts';
+import { parseRaw, wholeDecimalsOf } from './lossless.ts';
 import { decimalText, integerText, Num } from './num.ts';
 
 export type { JsonValue, Style };
@@ -219,7 +219,7 @@ export class RecordSchema<S extends Shape> {
 
   /** Decodes a raw tree from `parseJson`, leaving it as it was. Throws only DecodeError. */
   decode(raw: unknown): Infer<RecordSchema<S>> {
-    return decodeTree(this.layout(), copyTree(raw)) as Infer<RecordSchema<S>>;
+    return decodeTree(this.layout(), copyTree(raw), wholeDecimalsOf(raw)) as Infer<RecordSchema<S>>;
   }
 
   /**
