@@ -80,3 +80,25 @@ describe('the end of a session', () => {
     },
   );
 });
+
+describe('listening to the session', () => {
+  it.each([
+    [
+      'a sign-in',
+      () => session.signIn({ userId: 'u1', token: 'secret', name: 'Aisha' }),
+      [true, false, 'secret'],
+    ],
+    ['a guest entry', () => session.enterAsGuest(), [false, true, null]],
+    ['a sign-out', () => session.signOut(), [false, false, null]],
+  ])('hears of %s with the session already written, until it stops', (_, change, written) => {
+    session.signOut();
+    const heard: unknown[] = [];
+    const stop = session.onChange(() =>
+      heard.push([session.isSignedIn(), session.isGuest(), session.authToken()]),
+    );
+    change();
+    stop();
+    change();
+    expect(heard).toEqual([written]);
+  });
+});

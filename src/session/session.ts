@@ -33,6 +33,13 @@ function publishName(name: string | null): void {
   useNameStore.setState({ name, loaded: true });
 }
 
+const changeListeners = new Set<() => void>();
+
+/** Tells every listener that a session began or ended; listeners must not throw. */
+function changed(): void {
+  for (const listener of changeListeners) listener();
+}
+
 export const session = {
   signIn(user: SignedInUser): void {
     isGuestProvider.write(false);
@@ -42,12 +49,14 @@ export const session = {
     box.put('name', user.name);
     box.put('isUserLoggedIn', true);
     publishName(user.name);
+    changed();
   },
 
   enterAsGuest(): void {
     isGuestProvider.write(true);
     LocalStorage.box.put('name', 'Guest');
     publishName('Guest');
+    changed();
   },
 
   /** Forgets the customer: the guest flag and every session key. */
@@ -56,6 +65,16 @@ export const session = {
     const box = LocalStorage.box;
     for (const key of SESSION_KEYS) box.delete(key);
     publishName(null);
+    changed();
+  },
+
+  /**
+   * Calls `listener` right after every sign-in, guest entry and sign-out, once the session
+   * keys are written. Returns what stops it.
+   */
+  onChange(listener: () => void): () => void {
+    changeListeners.add(listener);
+    return () => void changeListeners.delete(listener);
   },
 
   isSignedIn(): boolean {

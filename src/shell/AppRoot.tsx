@@ -1,12 +1,14 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Dimensions, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import {
+  initialWindowMetrics,
   SafeAreaInsetsContext,
   SafeAreaProvider,
   useSafeAreaInsets,
+  type Metrics,
 } from 'react-native-safe-area-context';
 
 import { lazyPart } from './lazyScreen';
@@ -63,12 +65,24 @@ const styles = StyleSheet.create({ column: { flex: 1 } });
 const paperSettings = { icon: AppIcon };
 
 /**
+ * The window and its insets before they have been measured, so that the first tree is built in
+ * one pass, not once without its content and again when the insets are in. A browser knows
+ * none ahead: it starts with the whole window and no insets, which is what a page without a
+ * notch then measures.
+ */
+function firstMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
+}
+
+/**
  * The root view: themes, the overlay host, the cache of backend answers and the router. It
  * draws at once; the theme's fonts swap in when they have loaded.
  */
 export function AppRoot() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstMetrics()}>
       <QueryClientProvider client={queryClient}>
         <ThemedApp />
       </QueryClientProvider>

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useDeliveryLocationPrompt } from '../features/addresses';
@@ -35,8 +35,11 @@ const wrapped = Object.fromEntries(
 
 /** The shell: the five tabs with the bottom bar lying over them. */
 export default function RootPage() {
-  // The feed request starts before the home tab mounts (the tab's code may still be on its way).
-  useState(() => void import('../features/home').then((m) => m.prefetchHome(appActionContext())));
+  // The feed request starts as the shell is committed, with the page's other first reads, and
+  // before the home tab mounts (the tab's code may still be on its way).
+  useLayoutEffect(() => {
+    void import('../features/home').then((m) => m.prefetchHome(appActionContext()));
+  }, []);
   useDeliveryLocationPrompt(!useIsGuest());
   useEffect(() => {
     void runShellStartChecks();

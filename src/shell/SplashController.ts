@@ -5,14 +5,18 @@ export const SPLASH_DELAY_MS = 500;
 
 type StartRoute = 'home' | 'login';
 
-/** Fetches what a start route needs (its screen's code, its first data); never fails. */
-async function prepareStartRoute(name: StartRoute): Promise<void> {
-  try {
-    const { prepareRoute } = await import('./startPrefetch');
-    await prepareRoute(name);
-  } catch {
-    // The route then loads what it needs itself when it is shown.
-  }
+let startPrefetch: typeof import('./startPrefetch') | null = null;
+
+/**
+ * Fetches what a start route needs (its screen's code, its first data); never fails. Once the
+ * prefetch's own code is in, the fetch starts at once, without waiting a turn.
+ */
+export function prepareStartRoute(name: StartRoute): Promise<void> {
+  const prepared = startPrefetch
+    ? startPrefetch.prepareRoute(name)
+    : import('./startPrefetch').then((code) => (startPrefetch = code).prepareRoute(name));
+  // The route then loads what it needs itself when it is shown.
+  return prepared.catch(() => undefined);
 }
 
 /**
@@ -29,15 +33,16 @@ export class SplashController {
     private readonly prepare: (name: StartRoute) => Promise<void> = prepareStartRoute,
   ) {}
 
+  /** Starts the 500 ms, then the fetch of what the route decided now needs. */
   start(): void {
-    if (this.timer) return;
-    this.prepared(SplashController.decide());
+    if (this.timer || this.disposed) return;
     this.timer = setTimeout(() => {
       const name = SplashController.decide();
       void this.prepared(name).then(() => {
         if (!this.disposed) this.go(name);
       });
     }, SPLASH_DELAY_MS);
+    void this.prepared(SplashController.decide());
   }
 
   dispose(): void {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useColors } from '../ui/theme';
@@ -9,15 +9,21 @@ const logo = require('../../assets/images/qavo.png');
 export function SplashPage() {
   const colors = useColors();
   const { width, height } = useWindowDimensions();
-  useEffect(() => {
+  useLayoutEffect(() => {
     const controller = new SplashController();
-    controller.start();
-    return () => controller.dispose();
+    // The 500 ms count from the frame that first draws the splash.
+    const frame = requestAnimationFrame(() => controller.start());
+    return () => {
+      cancelAnimationFrame(frame);
+      controller.dispose();
+    };
   }, []);
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="splash">
+      {/* The same logo stands in while it loads: the first frame already holds it. */}
       <Image
         source={logo}
+        defaultSource={logo}
         accessibilityLabel="Tessaly"
         resizeMode="contain"
         style={{ width: width / 2, height: height / 2 }}
