@@ -255,6 +255,16 @@ describe('lossless parsing', () => {
       [{ d: Num.decimal(2) }, { d: Num.integer(2) }, { d: Num.decimal(-0) }, { d: Num.integer(0) }],
     ],
     [
+      'a value written both ways under one key, once with an exponent',
+      '[{"d": 2.0}, {"e": 1e1}, {"e": 10}, {"d": 2e0}]',
+      [
+        { d: Num.decimal(2) },
+        { e: Num.decimal(10) },
+        { e: Num.integer(10) },
+        { d: Num.decimal(2) },
+      ],
+    ],
+    [
       'a key spelled with an escape',
       '[{"d": 2.0}, {"\\u0064": 2}]',
       [{ d: Num.decimal(2) }, { d: Num.integer(2) }],

@@ -15,11 +15,13 @@
  * - Marked: otherwise they are turned into marked strings (NUL + literal) and the
  *   marked copy is parsed.
  *
- * A native search finds the places where such literals can be. It cannot see string
- * boundaries, but a mark placed inside a string always breaks the JSON (the string
- * ends at the mark's quote and a backslash follows), so such a body is marked again
- * by an exact scan that skips strings; and a place inside a string is never taken for
- * a key, as the quote before its colon is escaped.
+ * Two native searches find the places where such literals can be: one for ".0" (the
+ * point is rare, so it runs at the speed of a character scan), then one regular
+ * expression for exponents, which also looks for the values noted by key written as
+ * integers. They cannot see string boundaries, but a mark placed inside a string always
+ * breaks the JSON (the string ends at the mark's quote and a backslash follows), so
+ * such a body is marked again by an exact scan that skips strings; and a place inside
+ * a string is never taken for a key, as the quote before its colon is escaped.
  *
  * The marks stay inside this module and the readers below: a genuine string that
  * begins with NUL is stored with a second NUL in front. Such strings only come from
@@ -46,15 +48,15 @@ const CLOSE_BRACE = 125;
 const OPEN_BRACKET = 91;
 const CLOSE_BRACKET = 93;
 
+/** What may follow a value (whitespace, ",", "]", "}" or the end), looked at ahead. */
+const BEFORE_VALUE_END = '(?=[ \\t\\n\\r,\\]}]|$)';
+const WHITESPACE = '[ \\t\\n\\r]*';
+
 /**
- * The tail of a literal that may be a whole-valued decimal: a digit and a fraction of
- * zeros, or a digit and an exponent, followed by what may follow a value. Every
- * whole-valued decimal literal in value position ends so (its fraction is all zeros, or
- * it has an exponent), and the search for it runs natively; the check that it stands
- * where a value can only then runs, for these few, in script. Decimal texts such as
- * "10.00" do not count: a quote follows them.
+ * The tail of a literal with an exponent, which may be a whole-valued decimal: a digit
+ * and an exponent, followed by what may follow a value.
  */
-const WHOLE_DECIMAL_HINT = /[0-9](?:\.0+(?:[eE][+-]?[0-9]+)?|[eE][+-]?[0-9]+)(?=[ \t\n\r,\]}]|$)/g;
+const EXPONENT_TAIL = `([0-9][eE][+-]?[0-9]+)${BEFORE_VALUE_END}`;
 
 function isNumberChar(c: number): boolean {
   return (
@@ -89,22 +91,37 @@ function closesValue(text: string, end: number): boolean {
   return c === COMMA || c === CLOSE_BRACKET || c === CLOSE_BRACE;
 }
 
+function isDigit(c: number): boolean {
+  return c >= DIGIT_0 && c <= DIGIT_9;
+}
+
 /**
- * Start and end offsets of the whole-valued decimal literals that stand between a
- * value's neighbours, found from the hints without telling strings apart.
+ * Adds the literal around a hint at `at` to the marks when it is a whole-valued decimal
+ * between a value's neighbours (told without telling strings apart); returns its end.
  */
-function quickMarks(text: string): number[] | null {
-  let marks: number[] | null = null;
-  const hints = new RegExp(WHOLE_DECIMAL_HINT);
-  let hint: RegExpExecArray | null;
-  while ((hint = hints.exec(text)) !== null) {
-    let start = hint.index;
-    while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
-    let end = hint.index + 1;
-    while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
-    hints.lastIndex = end;
-    if (opensValue(text, start) && closesValue(text, end) && isWholeDecimal(text.slice(start, end)))
-      (marks ??= []).push(start, end);
+function markAround(text: string, at: number, marks: number[]): number {
+  let start = at;
+  while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
+  let end = at + 1;
+  while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
+  if (opensValue(text, start) && closesValue(text, end) && isWholeDecimal(text.slice(start, end)))
+    marks.push(start, end);
+  return end;
+}
+
+/**
+ * The whole-valued decimal literals with a fraction of zeros (`2.0`, `1.00e3`), from each
+ * ".0" after a digit: a search for a character as rare as the point runs at native speed.
+ */
+function fractionMarks(text: string): number[] {
+  const marks: number[] = [];
+  for (let at = text.indexOf('.0'); at !== -1; at = text.indexOf('.0', at)) {
+    let end = at + 2;
+    while (text.charCodeAt(end) === DIGIT_0) end++;
+    // Most are decimal texts such as "10.00", which a quote follows.
+    const next = text.charCodeAt(end);
+    const mayEnd = next !== QUOTE && (end === text.length || !isDigit(next));
+    at = mayEnd && isDigit(text.charCodeAt(at - 1)) ? markAround(text, at, marks) : end;
   }
   return marks;
 }
@@ -222,7 +239,7 @@ export type WholeDecimals = Map<string, number[]>;
 
 const wholeDecimalsOfTrees = new WeakMap<object, WholeDecimals>();
 
-/** Beyond this many keys, the search below grows too long: the literals are marked instead. */
+/** Beyond this many keys, the searches below grow too long: the literals are marked instead. */
 const MAX_KEYS = 8;
 
 /** The plain key a value literal starting here stands under; null for any other place. */
@@ -243,38 +260,11 @@ function keyBefore(text: string, start: number): string | null {
   return PLAIN_KEY.test(key) ? key : null;
 }
 
-const WHITESPACE = '[ \\t\\n\\r]*';
-
 /**
- * Whether the text writes a value listed under a key as an integer literal under that
- * key; null when a value is too large to have one spelling as an integer.
+ * The values of the marked literals by key; null when one of them does not stand under
+ * a plain key, or under too many keys.
  */
-function writtenAsInteger(text: string, byKey: WholeDecimals): boolean | null {
-  const alternatives: string[] = [];
-  for (const [key, values] of byKey) {
-    if (!values.every(Number.isSafeInteger)) return null;
-    const spellings = values.map((value) => (value === 0 ? '-?0' : String(value)));
-    // Without the key's opening quote, the commonest character of a body, which would
-    // make the search slow; it is checked on each find.
-    alternatives.push(
-      `${key.replace(/[.$]/g, '\\$&')}"${WHITESPACE}:${WHITESPACE}(?:${spellings.join('|')})`,
-    );
-  }
-  const integers = new RegExp(`(?:${alternatives.join('|')})(?=[ \\t\\n\\r,\\]}]|$)`, 'g');
-  for (let found = integers.exec(text); found !== null; found = integers.exec(text)) {
-    if (text.charCodeAt(found.index - 1) === QUOTE) return true;
-  }
-  return false;
-}
-
-/**
- * The whole decimals of the marks by key, when that tells every whole number of the
- * tree apart: each mark stands under a plain key, no key is spelled with a \u escape
- * (which could hide it from the search), and no key has one of its values written
- * both ways. Otherwise null, and the literals are marked instead.
- */
-function wholeDecimalsByKey(text: string, marks: number[]): WholeDecimals | null {
-  if (text.indexOf('\\u00') !== -1) return null;
+function valuesByKey(text: string, marks: number[]): WholeDecimals | null {
   const byKey: WholeDecimals = new Map();
   for (let m = 0; m < marks.length; m += 2) {
     const key = keyBefore(text, marks[m]);
@@ -286,7 +276,98 @@ function wholeDecimalsByKey(text: string, marks: number[]): WholeDecimals | null
       byKey.set(key, [value]);
     } else if (!values.includes(value)) values.push(value);
   }
-  return writtenAsInteger(text, byKey) === false ? byKey : null;
+  return byKey;
+}
+
+/**
+ * A pattern for the integer literals that write a value listed under its key; null when
+ * a value is too large to have one spelling as an integer. The keys go without their
+ * opening quote, the commonest character of a body, which would slow the search; it is
+ * checked on each find.
+ */
+function integersPattern(byKey: WholeDecimals): string | null {
+  const alternatives: string[] = [];
+  for (const [key, values] of byKey) {
+    if (!values.every(Number.isSafeInteger)) return null;
+    const spellings = values.map((value) => (value === 0 ? '-?0' : String(value)));
+    alternatives.push(
+      `${key.replace(/[.$]/g, '\\$&')}"${WHITESPACE}:${WHITESPACE}(?:${spellings.join('|')})`,
+    );
+  }
+  return `(?:${alternatives.join('|')})${BEFORE_VALUE_END}`;
+}
+
+/**
+ * One native search of the text for what a pattern finds, with the exponent literals
+ * that may be whole-valued decimals alongside when `exponents` is given (they are added
+ * to it). Whether the pattern found something that stands after a quote.
+ */
+function search(text: string, pattern: string | null, exponents?: number[]): boolean {
+  const sources = exponents === undefined ? [] : [EXPONENT_TAIL];
+  if (pattern !== null) sources.push(pattern);
+  if (sources.length === 0) return false;
+  const found = new RegExp(sources.join('|'), 'g');
+  let integer = false;
+  for (let hit = found.exec(text); hit !== null; hit = found.exec(text)) {
+    if (exponents !== undefined && hit[1] !== undefined) {
+      found.lastIndex = markAround(text, hit.index, exponents);
+    } else if (text.charCodeAt(hit.index - 1) === QUOTE) {
+      integer = true;
+      if (exponents === undefined) break;
+    }
+  }
+  return integer;
+}
+
+/** Two lists of marks, each in text order, as one. */
+function mergeMarks(a: number[], b: number[]): number[] {
+  if (b.length === 0) return a;
+  const out: number[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < a.length || j < b.length) {
+    if (j >= b.length || (i < a.length && a[i] <= b[j])) {
+      if (j < b.length && a[i] === b[j]) j += 2;
+      out.push(a[i], a[i + 1]);
+      i += 2;
+    } else {
+      out.push(b[j], b[j + 1]);
+      j += 2;
+    }
+  }
+  return out;
+}
+
+/**
+ * The whole-valued decimal literals of the text (`marks`), and their values by key when
+ * that tells every whole number of the tree apart (`byKey`, else null): each of them
+ * stands under a plain key, no key is spelled with a \u escape (which could hide it
+ * from the search), and no key has one of its values written both ways. The exponent
+ * literals are found by the same search as the values written both ways.
+ */
+function wholeDecimals(text: string): { marks: number[]; byKey: WholeDecimals | null } {
+  const fractions = fractionMarks(text);
+  let byKey = text.indexOf('\\u00') === -1 ? valuesByKey(text, fractions) : null;
+  const pattern = byKey === null || byKey.size === 0 ? null : integersPattern(byKey);
+  if (byKey !== null && byKey.size > 0 && pattern === null) byKey = null;
+  const exponents: number[] = [];
+  if (search(text, pattern, exponents)) byKey = null;
+  const marks = mergeMarks(fractions, exponents);
+  if (byKey === null || exponents.length === 0) return { marks, byKey };
+  // Exponent literals are rare: the values they add get a search of their own.
+  const added = valuesByKey(text, exponents);
+  if (added === null) return { marks, byKey: null };
+  for (const [key, values] of added) {
+    const known = byKey.get(key) ?? [];
+    const unknown = values.filter((value) => !known.includes(value));
+    if (unknown.length > 0) added.set(key, unknown);
+    else added.delete(key);
+  }
+  if (added.size === 0) return { marks, byKey };
+  const addedPattern = integersPattern(added);
+  if (addedPattern === null || search(text, addedPattern)) return { marks, byKey: null };
+  for (const [key, values] of added) byKey.set(key, [...(byKey.get(key) ?? []), ...values]);
+  return { marks, byKey: byKey.size > MAX_KEYS ? null : byKey };
 }
 
 /**
@@ -297,9 +378,8 @@ export function parseRaw(text: string): unknown {
   if (text.indexOf('\\u0000') !== -1) {
     return markTree(losslessParse(text, null, parseNumberLiteral));
   }
-  const quick = quickMarks(text);
-  if (quick === null) return JSON.parse(text);
-  const byKey = wholeDecimalsByKey(text, quick);
+  const { marks, byKey } = wholeDecimals(text);
+  if (marks.length === 0) return JSON.parse(text);
   if (byKey !== null) {
     const tree: unknown = JSON.parse(text);
     if (tree !== null && typeof tree === 'object') {
@@ -308,12 +388,12 @@ export function parseRaw(text: string): unknown {
     }
   }
   try {
-    return JSON.parse(markedText(text, quick));
+    return JSON.parse(markedText(text, marks));
   } catch {
     // A mark landed inside a string, or the body is not JSON: the exact scan tells.
   }
-  const marks = findWholeDecimals(text);
-  return JSON.parse(marks === null ? text : markedText(text, marks));
+  const exact = findWholeDecimals(text);
+  return JSON.parse(exact === null ? text : markedText(text, exact));
 }
 
 /**
