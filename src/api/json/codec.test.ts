@@ -1,3 +1,5 @@
+import { isLosslessNumber, parse as losslessParse } from 'lossless-json';
+
 import {
   DecodeError,
   emptyWhenAbsent,
@@ -287,6 +289,55 @@ describe('lossless parsing', () => {
     ],
   ])('keeps the kind of every number: %s', (_, text, expected) => {
     expect(any(text)).toEqual(expected);
+  });
+  it('agrees with lossless-json on the kind of every number, however the body is written', () => {
+    // The kind of each number as "I2" / "D2", read from lossless-json's own parse.
+    const kinds = (value: unknown): unknown => {
+      if (value instanceof Num) return `${value.isDecimal ? 'D' : 'I'}${value.value}`;
+      if (isLosslessNumber(value))
+        return `${/[.eE]/.test(value.value) ? 'D' : 'I'}${Number(value.value)}`;
+      if (Array.isArray(value)) return value.map(kinds);
+      if (value !== null && typeof value === 'object') {
+        return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, kinds(v)]));
+      }
+      return value;
+    };
+    let state = 987;
+    const random = (n: number) => {
+      state = (state * 1103515245 + 12345) & 0x7fffffff;
+      return state % n;
+    };
+    const pick = <T>(items: T[]) => items[random(items.length)];
+    const plainKeys = ['d', 'e', 'd', 'e', 'x.y', 'a$'];
+    const otherKeys = ['d\\"', '\\u0064', 'p/q'];
+    const numbers = ['2', '2.0', '2e0', '0', '-0', '0.0', '10', '1e1', '1.5'];
+    const texts = ['"a: 2.0,"', '"\\"d\\": 2"'];
+    // Bodies are objects whose members mostly hold numbers, as answers are.
+    const object = (depth: number): string => {
+      const members = Array.from({ length: 1 + random(3) }, () => {
+        const key = random(30) === 0 ? pick(otherKeys) : pick(plainKeys);
+        return `"${key}"${pick([':', ' :', ':\n'])}${member(depth + 1)}`;
+      });
+      return `{${members.join(',')}}`;
+    };
+    const member = (depth: number): string => {
+      const r = random(20);
+      if (depth > 2 || r < 14) return pick(numbers);
+      if (r < 16) return object(depth);
+      if (r < 18) return `[${Array.from({ length: random(3) }, () => object(depth)).join(', ')}]`;
+      if (r < 19) return pick(texts);
+      return `[${pick(numbers)}]`;
+    };
+    for (let round = 0; round < 5000; round++) {
+      const text = object(0);
+      let expected: unknown;
+      try {
+        expected = kinds(losslessParse(text));
+      } catch {
+        continue; // a key given twice, which lossless-json refuses
+      }
+      expect([text, kinds(any(text))]).toEqual([text, expected]);
+    }
   });
 });
 
