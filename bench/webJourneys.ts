@@ -22,8 +22,8 @@
  *
  * The journeys are main-thread work, and on a busy machine they take longer. Each run
  * therefore also times a reference page in the same browser just before its journeys: a
- * fixed amount of script, elements and layout, from its first script to the frame after it
- * (web-reference-page-ms). Each `-ratio` line is the median over the runs of a journey's time
+ * fixed amount of script, elements and layout, from its first script to the frame after it,
+ * loaded three times in fresh contexts (web-reference-page-ms is the middle one of each run). Each `-ratio` line is the median over the runs of a journey's time
  * over its run's reference time, which stays put when the whole machine is slower; the splash
  * line's ratio takes only the part above the 500 ms floor, since a timer does not slow down.
  * The first paint is left without one: the slow line's round trips, not the CPU, make most
@@ -372,7 +372,9 @@ export async function runWebJourneysBench(): Promise<void> {
     const verify: number[] = [];
     const repeat: number[] = [];
     for (let run = 0; run < RUNS; run++) {
-      reference.push(await referenceTime(browser));
+      const loads = [];
+      for (let load = 0; load < 3; load++) loads.push(await referenceTime(browser));
+      reference.push(median(loads));
       paints.push(await throttledFirstPaint(browser));
       const [login, card] = await guestToFirstCard(browser);
       toLogin.push(login);

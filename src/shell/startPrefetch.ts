@@ -1,16 +1,16 @@
 /**
  * Work started ahead of a screen so that it opens ready: the code of the screen a decision
- * leads to, the transport its first calls go through, what a screen shows when its code cannot
- * be fetched, and the home feed (with the primary address it is for) before the home tab mounts.
+ * leads to, and the home feed (with the primary address it is for) before the home tab mounts.
  */
-import { loadTransport } from '../api/ApiRepository';
 import { prefetchHome } from '../features/home';
 import { appActionContext } from '../kernel/actionContext';
-import { preloadOffPathScreens, preloadScreen, ScreenLoadFailure } from './lazyScreen';
+import { MaterialCommunityIcons } from '../ui/icons';
+import { preloadScreen } from './lazyScreen';
 import { startScreens } from './startScreens';
 
-/** The home tab's code, with the shell that holds it. */
+/** The home tab's code, with the shell that holds it, and the icons of its bottom bar. */
 function preloadHome(): Promise<void> {
+  void MaterialCommunityIcons.loadFont().catch(() => undefined);
   return Promise.all([preloadScreen(startScreens.shell), preloadScreen(startScreens.home)]).then(
     () => undefined,
   );
@@ -18,10 +18,6 @@ function preloadHome(): Promise<void> {
 
 /** Gets a start route ready: its screen's code and, for home, the feed. Never fails. */
 export async function prepareRoute(name: 'home' | 'login'): Promise<void> {
-  void loadTransport().catch(() => undefined);
-  // Where every later screen's code comes from, and what it shows should its code not arrive.
-  void preloadOffPathScreens().catch(() => undefined);
-  void preloadScreen(ScreenLoadFailure);
   if (name === 'home') {
     void prefetchHome(appActionContext());
     await preloadHome();
