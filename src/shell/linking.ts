@@ -20,6 +20,7 @@ import {
   type RouteParams,
 } from '../kernel/routes';
 import { session } from '../session/session';
+import { preloadOpenedPage } from './screens';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -66,11 +67,12 @@ export const linking: LinkingOptions<Record<string, object | undefined>> = {
   getStateFromPath(path, options) {
     // The platform's default route "/" is the start location.
     const target = path === '' || path === '/' ? START_LOCATION : path;
-    const state = defaultGetStateFromPath(target, options);
+    let state = defaultGetStateFromPath(target, options);
     // A page behind the splash, opened by its address without a session (a reload after guest
     // entry, a link typed after sign-out), goes through the splash decision instead.
     if (state && needsSession(state.routes[0]?.name) && !session.hasSession())
-      return defaultGetStateFromPath(START_LOCATION, options);
+      state = defaultGetStateFromPath(START_LOCATION, options);
+    preloadOpenedPage(state);
     return state;
   },
   getPathFromState(state, options) {

@@ -25,7 +25,11 @@ jest.mock('./screens', () => {
     };
   const table = (routes: Record<string, string>) =>
     Object.fromEntries(Object.keys(routes).map((name) => [name, standIn(name)]));
-  return { fullScreens: table(fullScreenRoutes), shellScreens: table(shellRoutes) };
+  return {
+    fullScreens: table(fullScreenRoutes),
+    shellScreens: table(shellRoutes),
+    preloadOpenedPage: () => undefined,
+  };
 });
 jest.mock('./shellScreens', () => jest.requireMock('./screens'));
 jest.mock('./shellStart', () => ({ runShellStartChecks: jest.fn(async () => undefined) }));
