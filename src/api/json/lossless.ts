@@ -96,13 +96,13 @@ function isDigit(c: number): boolean {
 }
 
 /**
- * Adds the literal around a hint at `at` to the marks when it is a whole-valued decimal
+ * Adds the literal around the hint found at index `hint` to the marks when it is a whole-valued decimal
  * between a value's neighbours (told without telling strings apart); returns its end.
  */
-function markAround(text: string, at: number, marks: number[]): number {
-  let start = at;
+function markAround(text: string, hint: number, marks: number[]): number {
+  let start = hint;
   while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
-  let end = at + 1;
+  let end = hint + 1;
   while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
   if (opensValue(text, start) && closesValue(text, end) && isWholeDecimal(text.slice(start, end)))
     marks.push(start, end);
