@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectNoSeriousAxeViolations, newCustomer, setCart, signIn, stopBackend } from './support';
 
@@ -20,6 +20,16 @@ async function holdFeed(page: Page, delayMs: number) {
   });
 }
 
+/** A new customer with two wraps in the cart, signed in on the home tab that shows them. */
+async function signedInWithWraps(page: Page, request: APIRequestContext) {
+  const mobile = await newCustomer(request, [HOME]);
+  await setCart(request, 'shop-01', [WRAP], mobile);
+  await signIn(page, mobile);
+  const wrap = recommended(page, 'CHICKEN SHAWARMA WRAP');
+  await expect(wrap.getByText('2', { exact: true })).toBeVisible();
+  return { mobile, wrap };
+}
+
 test.afterEach(async ({ request }) => {
   await request.delete('/__sandbox/faults');
 });
@@ -28,11 +38,7 @@ test('a reload opens on the last home feed while the new one is held back, then 
   page,
   request,
 }) => {
-  const mobile = await newCustomer(request, [HOME]);
-  await setCart(request, 'shop-01', [WRAP], mobile);
-  await signIn(page, mobile);
-  const wrap = recommended(page, 'CHICKEN SHAWARMA WRAP');
-  await expect(wrap.getByText('2', { exact: true })).toBeVisible();
+  const { mobile, wrap } = await signedInWithWraps(page, request);
 
   // The cart changes elsewhere; the next feed says so, but only after 3 s.
   await setCart(request, 'shop-01', [{ ...WRAP, quantity: 3 }], mobile);
@@ -46,12 +52,7 @@ test('after Logout nothing is kept, and the next customer sees nothing of the la
   page,
   request,
 }) => {
-  const first = await newCustomer(request, [HOME]);
-  await setCart(request, 'shop-01', [WRAP], first);
-  await signIn(page, first);
-  await expect(
-    recommended(page, 'CHICKEN SHAWARMA WRAP').getByText('2', { exact: true }),
-  ).toBeVisible();
+  await signedInWithWraps(page, request);
   await expect.poll(() => keptKeys(page)).not.toEqual([]);
 
   await page.getByRole('tab', { name: 'Profile' }).click();
@@ -62,11 +63,7 @@ test('after Logout nothing is kept, and the next customer sees nothing of the la
   // Another customer at the same place, with an empty cart, while the feed is slow.
   const second = await newCustomer(request, [HOME]);
   await holdFeed(page, 3000);
-  await page.getByLabel('Mobile Number', { exact: true }).fill(second);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByLabel('One-time code').fill('1234');
-  await page.getByRole('button', { name: 'Verify OTP' }).click();
-  await expect(page).toHaveURL(/\/home$/);
+  await signIn(page, second);
   // Until the feed is in, there is no feed at all: nothing of the first customer's.
   await expect(page.getByLabel('Loading')).toBeVisible();
   await expect(page.getByTestId('recommended-row')).toHaveCount(0);
@@ -79,11 +76,7 @@ test('offline, the kept home stays with "You\'re offline", a "+" is refused and 
   context,
   request,
 }) => {
-  const mobile = await newCustomer(request, [HOME]);
-  await setCart(request, 'shop-01', [WRAP], mobile);
-  await signIn(page, mobile);
-  const wrap = recommended(page, 'CHICKEN SHAWARMA WRAP');
-  await expect(wrap.getByText('2', { exact: true })).toBeVisible();
+  const { wrap } = await signedInWithWraps(page, request);
   const cartChanges: string[] = [];
   page.on('request', (r) => {
     if (r.method() === 'POST' && new URL(r.url()).pathname === '/v1/users/cart') {
