@@ -97,10 +97,17 @@ export function lastDeliveryPosition(): Position | null {
   }
 }
 
-function positionTag(): string {
+/** What a kept answer must have been stored with to be given: the app version and the position. */
+function currentBuster(): string {
   const position = lastDeliveryPosition();
-  return position ? `${position.latitude.toFixed(3)},${position.longitude.toFixed(3)}` : 'unknown';
+  const tag = position
+    ? `${position.latitude.toFixed(3)},${position.longitude.toFixed(3)}`
+    : 'unknown';
+  return `${APP_VERSION}|${tag}`;
 }
+
+/** The storage prefix of a customer's kept answers (the library adds `-<query hash>`). */
+const prefixOf = (customer: string) => `kept:${customer}`;
 
 /**
  * Kept answers hold decoded records, whose numbers keep their written form ("2.0" or "2"): they
@@ -149,10 +156,10 @@ function storageOf(opened: KeyValueStore): AsyncStorage<string> {
 /** Removes the kept answers of other customers, positions and versions, and the expired. */
 function dropUnusable(opened: KeyValueStore): void {
   const customer = currentCustomer();
-  const buster = `${APP_VERSION}|${positionTag()}`;
+  const buster = currentBuster();
   for (const key of opened.getAllKeys()) {
     if (!key.startsWith('kept:')) continue;
-    let usable = customer !== null && key.startsWith(`kept:${customer}-`);
+    let usable = customer !== null && key.startsWith(`${prefixOf(customer)}-`);
     if (usable) {
       try {
         const kept = JSON.parse(opened.getString(key) ?? '') as Partial<PersistedQuery>;
@@ -171,13 +178,13 @@ function currentPersister(): Persister | null {
   if (!store) return null;
   const customer = currentCustomer();
   if (customer === null) return null;
-  const buster = `${APP_VERSION}|${positionTag()}`;
+  const buster = currentBuster();
   const id = `${customer}|${buster}`;
   let persister = persisters.get(id);
   if (!persister) {
     persister = experimental_createQueryPersister<string>({
       storage: storageOf(store),
-      prefix: `kept:${customer}`,
+      prefix: prefixOf(customer),
       buster,
       maxAge: KEPT_ANSWER_MAX_AGE_MS,
       serialize,
@@ -219,13 +226,13 @@ async function readKeeping<T>(
     }
   }
   const readIn = generation;
-  const customer = store && currentCustomer();
+  const customer = currentCustomer();
   const data = await read();
   showingKept.delete(hash);
   // Kept once the cell holds the answer, under the position the read has just noted, and only
   // for the customer it was read for, if nobody has signed out meanwhile.
   setTimeout(() => {
-    if (!store || generation !== readIn || currentCustomer() !== customer) return;
+    if (generation !== readIn || currentCustomer() !== customer) return;
     currentPersister()
       ?.persistQuery(query)
       .catch(() => undefined);
