@@ -92,6 +92,11 @@ export class Layout {
       this.byKey.set(f.key, i);
       this.decimalsOfFields.push(undefined);
     });
+    // The declared order is the first guess at each position, and one more position
+    // holds the empty key, so that the lookup in `decodeRecord` only ever compares
+    // strings within the list.
+    this.seenKeys = [...this.keys, ''];
+    this.seenFields = [...this.keys.map((_, i) => i), this.fieldOf('')];
   }
 
   /** The field of the key at this position of a raw object; -1 for a key not declared. */
