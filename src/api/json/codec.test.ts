@@ -192,6 +192,12 @@ describe('decode errors', () => {
       '{"data":{"recommended_products":[{"_id":"p","price":12.0}]}}',
       'data.recommended_products[0].price: expected a string, got a decimal',
     ],
+    // 12 written both ways: the decimal is marked, and a marked string is still no string.
+    [
+      Feed,
+      '{"data":{"recommended_products":[{"_id":"p","price":12.0},{"price":12}]}}',
+      'data.recommended_products[0].price: expected a string, got a decimal',
+    ],
     [Feed, '{"status":"true"}', 'status: expected a boolean, got a string'],
     [Feed, '{"x":1,"status":"true"}', 'status: expected a boolean, got a string'],
     [Geo, '{"results":[{"types":["a",null]}]}', 'results[0].types[1]: expected a string, got null'],

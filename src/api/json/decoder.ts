@@ -14,7 +14,8 @@
  * undeclared keys. A tree that someone else still holds is copied first (`copyTree`).
  *
  * A whole number of the tree is a decimal when the parse listed its value under its key
- * (`WholeDecimals`); a marked string is one in any case.
+ * (`WholeDecimals`); a marked string is one in any case. A tree with its whole decimals
+ * by key holds no marked string, so its strings need no look at their first character.
  */
 import { DecodeError } from './decodeError.ts';
 import {
@@ -315,6 +316,8 @@ function decodeRecord(
   const seenFields = layout.seenFields;
   const listed =
     layout.decimalsOfParse === decimals ? layout.decimalsOfFields : layout.fieldDecimals(decimals);
+  // A tree with its whole decimals by key holds no marked string.
+  const plain = decimals !== null;
   let position = 0;
   let key = '';
   let undeclared = false;
@@ -331,7 +334,7 @@ function decodeRecord(
       const value = raw[name];
       switch (kinds[field]) {
         case Kind.string:
-          if (typeof value === 'string' && value.charCodeAt(0) !== 0) continue;
+          if (typeof value === 'string' && (plain || value.charCodeAt(0) !== 0)) continue;
           break;
         case Kind.boolean:
           if (typeof value === 'boolean') continue;
@@ -354,7 +357,7 @@ function decodeRecord(
         case Kind.any:
           if (
             typeof value === 'boolean' ||
-            (typeof value === 'string' && value.charCodeAt(0) !== 0)
+            (typeof value === 'string' && (plain || value.charCodeAt(0) !== 0))
           ) {
             continue;
           }

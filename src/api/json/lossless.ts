@@ -239,6 +239,9 @@ export type WholeDecimals = Map<string, number[]>;
 
 const wholeDecimalsOfTrees = new WeakMap<object, WholeDecimals>();
 
+/** The whole decimals of a body without any. */
+const NO_WHOLE_DECIMALS: WholeDecimals = new Map();
+
 /** Beyond this many keys, the searches below grow too long: the literals are marked instead. */
 const MAX_KEYS = 8;
 
@@ -379,13 +382,13 @@ export function parseRaw(text: string): unknown {
     return markTree(losslessParse(text, null, parseNumberLiteral));
   }
   const { marks, byKey } = wholeDecimals(text);
-  if (marks.length === 0) return JSON.parse(text);
-  if (byKey !== null) {
+  if (marks.length === 0 || byKey !== null) {
     const tree: unknown = JSON.parse(text);
     if (tree !== null && typeof tree === 'object') {
-      wholeDecimalsOfTrees.set(tree, byKey);
+      wholeDecimalsOfTrees.set(tree, marks.length === 0 ? NO_WHOLE_DECIMALS : byKey!);
       return tree;
     }
+    if (marks.length === 0) return tree;
   }
   try {
     return JSON.parse(markedText(text, marks));
@@ -397,8 +400,10 @@ export function parseRaw(text: string): unknown {
 }
 
 /**
- * The whole decimals of a tree from `parseRaw` that were left as numbers, by key; null
- * when there are none (they were marked, or the body has none).
+ * The whole decimals of a tree from `parseRaw` that were left as numbers, by key (empty
+ * when the body has none). Null for a tree whose whole decimals were marked, and for any
+ * tree that did not come from `parseRaw`: only a tree with whole decimals by key holds no
+ * marked string, so its strings are read as they are.
  */
 export function wholeDecimalsOf(tree: unknown): WholeDecimals | null {
   return (tree !== null && typeof tree === 'object' && wholeDecimalsOfTrees.get(tree)) || null;
