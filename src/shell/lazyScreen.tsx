@@ -11,6 +11,32 @@ export interface PreloadableScreen<P extends object> {
 }
 
 /**
+ * A component's code, fetched once on demand: `preload` starts the fetch or joins the one under
+ * way, `loaded` holds the component once it is in, and `suspending()` makes a lazy component that
+ * waits for it. A failed fetch may be tried again by the next call.
+ */
+function fetchedOnce<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let pending: Promise<void> | null = null;
+  const code = {
+    loaded: null as ComponentType<P> | null,
+    preload: (): Promise<void> => {
+      pending ??= load().then(
+        (loaded) => {
+          code.loaded = loaded;
+        },
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      );
+      return pending;
+    },
+    suspending: () => lazy(() => code.preload().then(() => ({ default: code.loaded! }))),
+  };
+  return code;
+}
+
+/**
  * A screen loaded on first visit, so that screens off the first path stay out
  * of the first download in the browser build. Once its code is in (fetched ahead with
  * `preload`, or by an earlier visit) it renders straight away, without a fallback frame.
@@ -18,32 +44,17 @@ export interface PreloadableScreen<P extends object> {
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): PreloadableScreen<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<void> | null = null;
-  const preload = () => {
-    pending ??= load().then(
-      (module) => {
-        loaded = module.default;
-      },
-      (error: unknown) => {
-        // A failed fetch may be retried on the next visit.
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
-  const lazyLoaded = () => lazy(() => preload().then(() => ({ default: loaded! })));
+  const code = fetchedOnce(() => load().then((module) => module.default));
   // One lazy component for every mount; after a failed fetch (offline, say) "Try again" puts
   // a fresh one in its place, since a lazy component keeps its failure.
-  let Screen = lazyLoaded();
+  let Screen = code.suspending();
   function LazyScreen(props: P) {
     // Chosen once per mount: switching between the two paths later would remount the screen.
-    const [Loaded] = useState(() => loaded);
+    const [Loaded] = useState(() => code.loaded);
     const [attempt, setAttempt] = useState(0);
     if (Loaded) return <Loaded {...props} />;
     const tryAgain = () => {
-      Screen = lazyLoaded();
+      Screen = code.suspending();
       setAttempt((n) => n + 1);
     };
     return (
@@ -54,7 +65,7 @@ export function lazyScreen<P extends object>(
       </LoadFailure>
     );
   }
-  LazyScreen.preload = preload;
+  LazyScreen.preload = code.preload;
   return LazyScreen;
 }
 
@@ -104,15 +115,10 @@ export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = null,
 ): PreloadableScreen<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<void> | null = null;
-  const preload = () =>
-    (pending ??= untilFetched(load).then((component) => {
-      loaded = component;
-    }));
-  const Part = lazy(() => preload().then(() => ({ default: loaded! })));
+  const code = fetchedOnce(() => untilFetched(load));
+  const Part = code.suspending();
   function LazyPart(props: P) {
-    const [Loaded] = useState(() => loaded);
+    const [Loaded] = useState(() => code.loaded);
     if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={fallback}>
@@ -120,7 +126,7 @@ export function lazyPart<P extends object>(
       </Suspense>
     );
   }
-  LazyPart.preload = preload;
+  LazyPart.preload = code.preload;
   return LazyPart;
 }
 
