@@ -28,7 +28,15 @@ const iconSetRule = {
     "Import one icon set, e.g. '@expo/vector-icons/MaterialCommunityIcons': the index pulls every set into the bundle.",
 };
 const restricted = (...paths) => ['error', { paths: [iconSetRule, ...paths] }];
+/** `restricted(...)` with import patterns refused as well. */
+const withPatterns = ([level, options], ...patterns) => [level, { ...options, patterns }];
 const onlyIn = (where) => (name) => ({ name, message: `Only ${where} uses ${name}.` });
+
+/** What only src/api and src/platform import, for every module above them. */
+const layerOwnedImports = [
+  ...['axios', 'axios-retry'].map(onlyIn('src/api')),
+  ...nativeFacilities.map(onlyIn('src/platform')),
+];
 
 /** The cells whose answers are kept on the device: the catalogue's and the cart's. */
 const keptCells = [
@@ -120,29 +128,14 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/api/**', 'src/platform/**'],
     rules: {
-      'no-restricted-imports': restricted(
-        ...['axios', 'axios-retry'].map(onlyIn('src/api')),
-        ...nativeFacilities.map(onlyIn('src/platform')),
-      ),
+      'no-restricted-imports': restricted(...layerOwnedImports),
       'no-restricted-properties': ['error', alertRule, platformRule],
     },
   },
   {
     files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
     ignores: [...testFiles, ...keptCells],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            iconSetRule,
-            ...['axios', 'axios-retry'].map(onlyIn('src/api')),
-            ...nativeFacilities.map(onlyIn('src/platform')),
-          ],
-          patterns: [keepRule],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': withPatterns(restricted(...layerOwnedImports), keepRule) },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
