@@ -340,13 +340,7 @@ function decodeRecord(
           if (typeof value === 'boolean') continue;
           break;
         case Kind.integer:
-          if (
-            typeof value === 'number' &&
-            Number.isInteger(value) &&
-            (listed[field] === undefined || !listed[field].includes(value))
-          ) {
-            continue;
-          }
+          if (typeof value === 'number' && !isDecimalNumber(value, listed[field])) continue;
           break;
         case Kind.number:
           if (typeof value === 'number') {
