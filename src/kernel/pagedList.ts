@@ -94,7 +94,6 @@ export function shownList<T>(list: PagedList<T>): CombinablePart<readonly T[]> {
   if (query.data !== undefined && (status === 'success' || query.isFetchNextPageError)) {
     return { status: 'success', data: items, error: null, refetch };
   }
-  if (query.status === 'error')
-    return { status: 'error', data: undefined, error: query.error, refetch };
+  if (status === 'error') return { status: 'error', data: undefined, error: query.error, refetch };
   return { status: 'pending', data: undefined, error: null, refetch };
 }
