@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { readAnswer } from '../src/api/answer.ts';
 import { resultOfBody } from '../src/api/responseHook.ts';
 import { UserHomeResponse } from '../src/features/home/records.ts';
+import { median, summary } from './figures.ts';
 
 function decodeAnswer(text: string) {
   return readAnswer(resultOfBody(text), UserHomeResponse);
@@ -124,11 +125,6 @@ const PROCESSES = 3;
 /** Passed to the child processes, each of which prints its own ratio. */
 const ONE_PROCESS = '--one-process';
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 /** The ratio in this process: the median decoding time over the median JSON.parse time. */
 export function measureDecodeRatio(rounds = 21): number {
   const text = homeFeedBody(1024 * 1024);
@@ -161,10 +157,8 @@ export function runDecodeRatioBench(): number {
     if (!Number.isFinite(ratio)) throw new Error(`a measuring process printed ${out}`);
     ratios.push(ratio);
   }
-  const ratio = median(ratios);
-  const spread = `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`;
-  console.log(`decode-ratio: ${ratio.toFixed(2)} ratio (spread ${spread})`);
-  return ratio;
+  console.log(`decode-ratio: ${summary(ratios, ' ratio', 2)}`);
+  return median(ratios);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

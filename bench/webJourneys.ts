@@ -23,9 +23,10 @@
  * The journeys are main-thread work, and on a busy machine they take longer. Each run
  * therefore also times a reference page in the same browser just before its journeys: a
  * fixed amount of script, elements and layout, from its first script to the frame after it,
- * loaded three times in fresh contexts (web-reference-page-ms is the middle one of each run). Each `-ratio` line is the median over the runs of a journey's time
- * over its run's reference time, which stays put when the whole machine is slower; the splash
- * line's ratio takes only the part above the 500 ms floor, since a timer does not slow down.
+ * loaded three times in fresh contexts (web-reference-page-ms is the middle one of each run).
+ * Each `-ratio` line is the median over the runs of a journey's time over its run's reference
+ * time, which stays put when the whole machine is slower; the splash line's ratio takes only
+ * the part above the 500 ms floor, since a timer does not slow down.
  * The first paint is left without one: the slow line's round trips, not the CPU, make most
  * of it. The targets are the ms lines; the ratios tell a slower machine from a slower app.
  */
@@ -33,6 +34,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 
 import { buildServer } from '../sandbox/server.ts';
 import { chromiumPath } from '../scripts/chromium.ts';
+import { median, summary } from './figures.ts';
 import { ensureWebBuild } from '../scripts/webBuild.ts';
 
 export const BENCH_PORT = Number(process.env.BENCH_PORT ?? 8390);
@@ -328,19 +330,6 @@ async function referenceTime(browser: Browser): Promise<number> {
   } finally {
     await context.close();
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-/** One figure over the runs: its median, then the fastest and the slowest run. */
-function summary(values: number[], unit: string, digits: number): string {
-  const round = (v: number) => v.toFixed(digits);
-  const spread = `${round(Math.min(...values))}–${round(Math.max(...values))}`;
-  return `${round(median(values))}${unit} (spread ${spread})`;
 }
 
 export async function runWebJourneysBench(): Promise<void> {
